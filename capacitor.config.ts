@@ -1,0 +1,13 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.zentio.app',
+  appName: 'Zentio',
+  webDir: 'dist',
+  plugins: {
+    // Native HTTP on the device, so the service needs no CORS headers there.
+    CapacitorHttp: { enabled: true },
+  },
+};
+
+export default config;

@@ -1,0 +1,53 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+interface Fault {
+  path: string;
+  status?: number;
+  contentType?: string;
+  body?: string;
+  delayMs?: number;
+  times?: number;
+}
+
+export interface StandIn {
+  faults(...list: Fault[]): Promise<void>;
+  requests(): Promise<Array<{ method: string; path: string; query: Record<string, string> }>>;
+}
+
+/** Stores preference values before the app's first script runs, as the device store would hold them. */
+export async function seedPreferences(page: Page, values: Record<string, string | boolean>): Promise<void> {
+  await page.addInitScript((entries) => {
+    for (const [key, value] of entries) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, Object.entries(values).map(([key, value]) => [key, String(value)] as const));
+}
+
+/** Every test fails on an uncaught exception or unhandled rejection in the page. */
+export const test = base.extend<{ pageErrors: void; standIn: StandIn }>({
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
+      await use();
+      expect(errors, 'errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+  standIn: async ({ request }, use) => {
+    await use({
+      async faults(...list) {
+        const response = await request.post('/__test__/faults', { data: list });
+        expect(response.ok()).toBe(true);
+      },
+      async requests() {
+        return (await request.get('/__test__/requests')).json();
+      },
+    });
+  },
+});
+
+export { expect };
+
+/** The page the router shows now (Ionic keeps covered pages in the document, hidden). */
+export function currentPage(page: Page) {
+  return page.locator('.ion-page:not(.ion-page-hidden):not(ion-app)').last();
+}

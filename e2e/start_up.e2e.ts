@@ -1,0 +1,46 @@
+import { currentPage, expect, seedPreferences, test } from './fixtures';
+
+test.describe('start-up gates', () => {
+  const cases: Array<[string, Record<string, boolean>, string, string]> = [
+    ['a first start', {}, '/onboarding', 'OnBoardingPage'],
+    ['intro seen, nobody logged in', { isOnBoarded: true }, '/welcome', 'WelcomePage'],
+    ['logged in, brand details pending', { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: false }, '/onboarding_details_page', 'OnBoardingDetailsPage'],
+    ['logged in and onboarded', { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true }, '/home', 'Home'],
+    ['logged out, details flag left true', { isOnBoarded: true, isLoggedIn: false, isDetailsBoarded: true }, '/welcome', 'WelcomePage'],
+  ];
+
+  for (const [name, stored, path, title] of cases) {
+    test(`${name} leads to ${path}`, async ({ page }) => {
+      await seedPreferences(page, stored);
+      await page.addInitScript(() => {
+        const seen: string[] = [];
+        (window as unknown as { routesSeen: string[] }).routesSeen = seen;
+        for (const method of ['pushState', 'replaceState'] as const) {
+          const original = history[method].bind(history);
+          history[method] = (data, unused, url) => {
+            if (url) seen.push(new URL(String(url), location.href).pathname);
+            original(data, unused, url);
+          };
+        }
+      });
+      await page.goto('/');
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      await expect(currentPage(page).locator('ion-title')).toHaveText(title);
+      // The login gate never lets the intro show on its way to another page.
+      const shown = await page.evaluate(() => (window as unknown as { routesSeen: string[] }).routesSeen);
+      expect(shown).toContain(path);
+      if (path !== '/onboarding') expect(shown).not.toContain('/onboarding');
+    });
+  }
+});
+
+test('paths match without regard to letter case', async ({ page }) => {
+  await page.goto('/Welcome');
+  await expect(currentPage(page).locator('ion-title')).toHaveText('WelcomePage');
+});
+
+test('a path in no route shows the error page', async ({ page }) => {
+  await page.goto('/no/such/page');
+  await expect(currentPage(page).locator('ion-title')).toHaveText('Error');
+  await expect(currentPage(page).getByText('Page not found')).toBeVisible();
+});

@@ -1,0 +1,60 @@
+import sharp from 'sharp';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestService } from './test_support';
+
+describe('stand-in service', () => {
+  let service: Awaited<ReturnType<typeof startTestService>>;
+  beforeAll(async () => {
+    service = await startTestService();
+  });
+  afterAll(() => service.close());
+
+  const picture = async (query: string) => {
+    const response = await fetch(`${service.url}/taswira.php?${query}`);
+    expect(response.status).toBe(200);
+    const bytes = Buffer.from(await response.arrayBuffer());
+    const meta = await sharp(bytes).metadata();
+    return { width: meta.width, height: meta.height, size: bytes.length };
+  };
+
+  it('resizes its seeded pictures by width, height, quality and crop ratio', async () => {
+    const image = 'image=/v/uploads/gallery/sample.png';
+    expect(await picture(`quality=30&width=200&height=200&${image}`)).toMatchObject({ width: 200, height: 150 });
+    expect(await picture(`quality=30&width=600&height=300&cropratio=2:1&${image}`)).toMatchObject({ width: 600, height: 300 });
+    expect(await picture(`width=200&height=200&quality=70&cropratio=1:1&${image}`)).toMatchObject({ width: 200, height: 200 });
+    expect(await picture(image)).toMatchObject({ width: 800, height: 600 });
+    const low = await picture(`width=300&quality=10&${image}`);
+    const high = await picture(`width=300&quality=95&${image}`);
+    expect(low.size).toBeLessThan(high.size);
+  });
+
+  it.each([
+    ['/taswira.php?image=/v/uploads/gallery/../../stand-in.db', 404],
+    ['/taswira.php?image=/v/uploads/gallery/missing.png', 404],
+    ['/taswira.php', 404],
+    ['/TheZentioZ/mode.php?mode=noSuchMode', 400],
+    ['/TheZentioZ/mode.php', 400],
+    ['/i/no/such/thing.png', 404],
+  ])('answers %s with a clear status', async (path, status) => {
+    const response = await fetch(`${service.url}${path}`);
+    expect(response.status).toBe(status);
+  });
+
+  it('replies as a fault says, for the given number of times, and logs what it received', async () => {
+    await service.reset();
+    await service.faults({ path: '/TheZentioZ/mode.php?mode=ping', status: 503, contentType: 'text/plain', body: 'down', times: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) {
+      const response = await fetch(`${service.url}/TheZentioZ/mode.php?mode=ping&password=secret`);
+      statuses.push([response.status, response.headers.get('content-type'), await response.text()]);
+    }
+    expect(statuses.slice(0, 2)).toEqual([
+      [503, 'text/plain', 'down'],
+      [503, 'text/plain', 'down'],
+    ]);
+    expect(statuses[2][0]).toBe(400);
+    const log = await service.requests();
+    expect(log).toHaveLength(3);
+    expect(log[0]).toMatchObject({ method: 'GET', path: '/TheZentioZ/mode.php', query: { mode: 'ping', password: '***' } });
+  });
+});

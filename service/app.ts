@@ -1,0 +1,126 @@
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { ClientError, queryOf, type Feature, type ModeHandler, type ServiceContext } from './context';
+import { features as allFeatures } from './features/index';
+import { PictureStore, registerPictureRoutes } from './pictures';
+import { installTestControl } from './test_control';
+
+export interface ServiceOptions {
+  /** Folder for the database and pictures; created when missing. */
+  dataDir: string;
+  /** The built app to serve, if any. */
+  staticDir?: string;
+  /** Fault injection and the request log; honoured only on a loopback address. */
+  testControl?: boolean;
+  host?: string;
+  port?: number;
+  features?: Feature[];
+}
+
+export interface RunningService {
+  app: FastifyInstance;
+  /** "127.0.0.1:port", the form the app's service host takes. */
+  host: string;
+  url: string;
+  close(): Promise<void>;
+}
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
+
+function openDatabase(dataDir: string, features: Feature[]): Database.Database {
+  const db = new Database(path.join(dataDir, 'stand-in.db'));
+  db.pragma('journal_mode = WAL');
+  db.exec('CREATE TABLE IF NOT EXISTS seeded (feature TEXT PRIMARY KEY)');
+  for (const feature of features) if (feature.schema) db.exec(feature.schema);
+  return db;
+}
+
+export async function buildService(options: ServiceOptions): Promise<{ app: FastifyInstance; ctx: ServiceContext }> {
+  const features = options.features ?? allFeatures;
+  mkdirSync(options.dataDir, { recursive: true });
+  const db = openDatabase(options.dataDir, features);
+  const pictures = new PictureStore(path.join(options.dataDir, 'uploads'));
+  const app = Fastify({ logger: false, bodyLimit: 16 * 1024 * 1024 });
+  const modes = new Map<string, ModeHandler>();
+  const ctx: ServiceContext = {
+    app,
+    db,
+    pictures,
+    mode(name, handler) {
+      if (modes.has(name)) throw new Error(`mode ${name} registered twice`);
+      modes.set(name, handler);
+    },
+  };
+
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.header('access-control-allow-origin', '*');
+  });
+  app.addHook('onClose', async () => db.close());
+  if (options.testControl && LOOPBACK.has(options.host ?? '127.0.0.1')) installTestControl(app);
+
+  // Multipart and url-encoded bodies are read by the features that take them.
+  app.addContentTypeParser(['application/x-www-form-urlencoded', 'multipart/form-data'], { parseAs: 'buffer' }, (_r, body, done) =>
+    done(null, body),
+  );
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
+    const status = error instanceof ClientError || (error.statusCode && error.statusCode < 500) ? (error.statusCode ?? 400) : 500;
+    reply.code(status).type('application/json').send({ error: status === 500 ? 'internal error' : error.message });
+  });
+
+  const dispatchMode = async (request: Parameters<ModeHandler>[0], reply: Parameters<ModeHandler>[1]) => {
+    const mode = queryOf(request).mode ?? '';
+    const handler = modes.get(mode);
+    if (!handler) throw new ClientError(400, `unknown mode "${mode}"`);
+    const result = await handler(request, reply);
+    if (reply.sent) return reply;
+    return reply.type('text/html; charset=utf-8').send(typeof result === 'string' ? result : JSON.stringify(result));
+  };
+  app.get('/TheZentioZ/mode.php', dispatchMode);
+  app.post('/TheZentioZ/mode.php', dispatchMode);
+  app.options('/*', async (_request, reply) =>
+    reply.header('access-control-allow-methods', 'GET, POST').header('access-control-allow-headers', '*').code(204).send(),
+  );
+
+  registerPictureRoutes(app, pictures);
+  for (const feature of features) feature.register(ctx);
+
+  const seeded = db.prepare('INSERT OR IGNORE INTO seeded (feature) VALUES (?)');
+  for (const feature of features) {
+    if (!feature.seed) continue;
+    const done = db.prepare('SELECT 1 FROM seeded WHERE feature = ?').get(feature.name);
+    if (done) continue;
+    await feature.seed(ctx);
+    seeded.run(feature.name);
+  }
+
+  const indexFile = options.staticDir ? path.join(options.staticDir, 'index.html') : null;
+  if (options.staticDir && indexFile && existsSync(indexFile)) {
+    await app.register(fastifyStatic, { root: path.resolve(options.staticDir), prefix: '/', index: 'index.html', wildcard: true });
+  }
+  const indexHtml = indexFile && existsSync(indexFile) ? readFileSync(indexFile) : null;
+  app.setNotFoundHandler((request, reply) => {
+    const pathname = request.url.split('?')[0];
+    const isApi = pathname.startsWith('/i/') || pathname.startsWith('/TheZentioZ/') || pathname.includes('.');
+    if (request.method === 'GET' && indexHtml && !isApi) {
+      // Any other path is one of the app's own routes.
+      return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(indexHtml);
+    }
+    return reply.code(404).type('application/json').send({ error: 'not found' });
+  });
+
+  return { app, ctx };
+}
+
+export async function startService(options: ServiceOptions): Promise<RunningService> {
+  const host = options.host ?? '127.0.0.1';
+  const { app } = await buildService({ ...options, host });
+  await app.listen({ host, port: options.port ?? 0 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  const hostPort = `${host.includes(':') ? `[${host}]` : host}:${port}`;
+  return { app, host: hostPort, url: `http://${hostPort}`, close: () => app.close() };
+}

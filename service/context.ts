@@ -1,0 +1,46 @@
+import type Database from 'better-sqlite3';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { PictureStore } from './pictures';
+
+/** A handler of one `mode` of /TheZentioZ/mode.php; its reply is sent as text. */
+export type ModeHandler = (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>;
+
+export interface ServiceContext {
+  app: FastifyInstance;
+  db: Database.Database;
+  pictures: PictureStore;
+  /** Register a mode of /TheZentioZ/mode.php. */
+  mode(name: string, handler: ModeHandler): void;
+}
+
+/**
+ * One area of the stand-in: its tables, its seed (run once, on the first start of a data
+ * folder) and its routes.
+ */
+export interface Feature {
+  name: string;
+  schema?: string;
+  seed?(ctx: ServiceContext): Promise<void> | void;
+  register(ctx: ServiceContext): void;
+}
+
+/** A request that the stand-in refuses, answered with the given status. */
+export class ClientError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The query of a request as plain texts (the first value of a repeated key). */
+export function queryOf(request: FastifyRequest): Record<string, string> {
+  const query = (request.query ?? {}) as Record<string, unknown>;
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(query)) {
+    const first = Array.isArray(value) ? value[0] : value;
+    if (typeof first === 'string') out[key] = first;
+  }
+  return out;
+}

@@ -1,0 +1,5 @@
+import type { Feature } from '../context';
+import { samplePictures } from './sample_pictures';
+
+/** Every area of the stand-in, in the order their tables and seeds are set up. */
+export const features: Feature[] = [samplePictures];

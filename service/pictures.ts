@@ -1,0 +1,111 @@
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import sharp from 'sharp';
+import type { FastifyInstance } from 'fastify';
+
+/** Folders of uploaded pictures, as the image addresses name them under /v/uploads/. */
+export type PictureFolder = 'gallery' | 'raw' | 'gthumbs';
+
+export class PictureStore {
+  constructor(readonly root: string) {
+    mkdirSync(root, { recursive: true });
+  }
+
+  /** The file for an address path such as "/v/uploads/gallery/a.png", or null when it is outside the store. */
+  resolve(addressPath: string): string | null {
+    const match = /^\/+v\/uploads\/(gallery|raw|gthumbs)\/([A-Za-z0-9._-]+)$/.exec(addressPath);
+    if (!match || match[2].startsWith('.')) return null;
+    return path.join(this.root, match[1], match[2]);
+  }
+
+  has(folder: PictureFolder, name: string): boolean {
+    return existsSync(path.join(this.root, folder, name));
+  }
+
+  /** Renders an SVG drawing to a PNG picture, once. */
+  async ensureFromSvg(folder: PictureFolder, name: string, svg: string): Promise<void> {
+    const file = path.join(this.root, folder, name);
+    if (existsSync(file)) return;
+    mkdirSync(path.dirname(file), { recursive: true });
+    writeFileSync(file, await sharp(Buffer.from(svg)).png().toBuffer());
+  }
+
+  save(folder: PictureFolder, name: string, bytes: Buffer): void {
+    const file = path.join(this.root, folder, name);
+    mkdirSync(path.dirname(file), { recursive: true });
+    writeFileSync(file, bytes);
+  }
+}
+
+/** A simple picture with a gradient, a few shapes and a title, as an SVG drawing. */
+export function posterSvg(title: string, hue: number, width = 800, height = 800, subtitle = ''): string {
+  const esc = (t: string) => t.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+  const second = (hue + 40) % 360;
+  const size = Math.round(Math.min(width, height) / 11);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+    <stop offset="0" stop-color="hsl(${hue},70%,58%)"/><stop offset="1" stop-color="hsl(${second},75%,42%)"/>
+  </linearGradient></defs>
+  <rect width="100%" height="100%" fill="url(#g)"/>
+  <circle cx="${width * 0.82}" cy="${height * 0.18}" r="${Math.min(width, height) * 0.22}" fill="white" fill-opacity="0.16"/>
+  <rect x="${width * 0.08}" y="${height * 0.62}" width="${width * 0.84}" height="${height * 0.26}" rx="${size / 2}" fill="white" fill-opacity="0.9"/>
+  <text x="${width * 0.12}" y="${height * 0.72 + size * 0.4}" font-family="sans-serif" font-weight="700" font-size="${size}" fill="hsl(${second},60%,25%)">${esc(title)}</text>
+  <text x="${width * 0.12}" y="${height * 0.72 + size * 1.5}" font-family="sans-serif" font-size="${Math.round(size * 0.55)}" fill="hsl(${second},30%,35%)">${esc(subtitle)}</text>
+</svg>`;
+}
+
+function positiveInt(value: unknown): number | undefined {
+  if (typeof value !== 'string' || !/^\d{1,4}$/.test(value)) return undefined;
+  const n = Number(value);
+  return n > 0 ? n : undefined;
+}
+
+function cropRatio(value: unknown): [number, number] | undefined {
+  if (typeof value !== 'string') return undefined;
+  const match = /^(\d{1,3}(?:\.\d+)?):(\d{1,3}(?:\.\d+)?)$/.exec(value);
+  if (!match) return undefined;
+  const [w, h] = [Number(match[1]), Number(match[2])];
+  return w > 0 && h > 0 ? [w, h] : undefined;
+}
+
+/** Crops to the ratio (centred), then fits within width × height, then encodes at the quality. */
+export async function resizePicture(
+  source: Buffer,
+  options: { width?: number; height?: number; quality?: number; ratio?: [number, number] },
+): Promise<Buffer> {
+  let image = sharp(source);
+  if (options.ratio) {
+    const meta = await image.metadata();
+    const [sw, sh] = [meta.width ?? 1, meta.height ?? 1];
+    const wanted = options.ratio[0] / options.ratio[1];
+    const [cw, ch] = sw / sh > wanted ? [Math.round(sh * wanted), sh] : [sw, Math.round(sw / wanted)];
+    image = sharp(await image.extract({ left: Math.floor((sw - cw) / 2), top: Math.floor((sh - ch) / 2), width: cw, height: ch }).toBuffer());
+  }
+  if (options.width || options.height) {
+    image = image.resize({ width: options.width, height: options.height, fit: 'inside', withoutEnlargement: true });
+  }
+  return image.jpeg({ quality: Math.min(100, Math.max(1, options.quality ?? 90)) }).toBuffer();
+}
+
+/** The image resizer: /taswira.php?width&height&quality&cropratio&image=/v/uploads/<folder>/<name>. */
+export function registerPictureRoutes(app: FastifyInstance, store: PictureStore): void {
+  const cache = new Map<string, Buffer>();
+  app.get('/taswira.php', async (request, reply) => {
+    const query = request.query as Record<string, unknown>;
+    const file = typeof query.image === 'string' ? store.resolve(query.image) : null;
+    if (!file || !existsSync(file)) return reply.code(404).type('text/plain').send('no such picture');
+    const key = JSON.stringify([file, query.width, query.height, query.quality, query.cropratio]);
+    let bytes = cache.get(key);
+    if (!bytes) {
+      bytes = await resizePicture(readFileSync(file), {
+        width: positiveInt(query.width),
+        height: positiveInt(query.height),
+        quality: positiveInt(query.quality),
+        ratio: cropRatio(query.cropratio),
+      });
+      if (cache.size > 500) cache.delete(cache.keys().next().value as string);
+      cache.set(key, bytes);
+    }
+    return reply.type('image/jpeg').header('cache-control', 'public, max-age=86400').send(bytes);
+  });
+}

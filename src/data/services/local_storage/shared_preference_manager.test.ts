@@ -1,0 +1,73 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { memoryPreferences } from '../../../platform/preferences_backend';
+import { Design } from '../../models/design/design_model';
+import { captureDebugLog } from '../network/debug_log';
+import { preferencesPersisted, setPreferencesBackend, SharedPreferenceManager } from './shared_preference_manager';
+
+describe('SharedPreferenceManager', () => {
+  let store: ReturnType<typeof memoryPreferences>;
+  beforeEach(() => {
+    store = memoryPreferences();
+    setPreferencesBackend(store);
+  });
+
+  it('reads the defaults on a fresh install', async () => {
+    const prefs = new SharedPreferenceManager();
+    expect({
+      isOnBoarded: await prefs.isOnBoarded(),
+      isLoggedIn: await prefs.isLoggedIn(),
+      isDetailsBoarded: await prefs.isDetailsBoarded(),
+      userId: await prefs.getUserId(),
+      userName: await prefs.getUserName(),
+      email: await prefs.getEmail(),
+      emotionTitle: await prefs.getEmotionTitle(),
+      emotionInterest: await prefs.getEmotionInterest(),
+      row0: await prefs.getCategoryDesigns('indexCategoriesProducts0'),
+    }).toEqual({
+      isOnBoarded: false,
+      isLoggedIn: false,
+      isDetailsBoarded: false,
+      userId: '',
+      userName: '',
+      email: '',
+      emotionTitle: 'null',
+      emotionInterest: '',
+      row0: null,
+    });
+  });
+
+  it('writes under the stored key names, and a read right after a write sees it', async () => {
+    const prefs = new SharedPreferenceManager();
+    await prefs.setOnBoarded();
+    await prefs.setLoggedIn(true);
+    await prefs.setUserId('42');
+    await prefs.setEmotionTitle('Joy');
+    await prefs.setEmotionInterest('Music');
+    expect(await prefs.isLoggedIn()).toBe(true);
+    expect(await prefs.getUserId()).toBe('42');
+    await preferencesPersisted();
+    expect(Object.fromEntries(store.values)).toEqual({
+      isOnBoarded: 'true',
+      isLoggedIn: 'true',
+      userId: '42',
+      emitionTitle: 'Joy',
+      emitionInterest: 'Music',
+    });
+  });
+
+  it('keeps the category rows across a restart, under the key ending in the position', async () => {
+    const rows = [new Design({ id: '7', title: 'Sale' })];
+    await new SharedPreferenceManager().cacheCategoryDesigns('indexCategoriesProducts2', rows);
+    setPreferencesBackend(store); // a new start loads the store again
+    const text = await new SharedPreferenceManager().getCategoryDesigns('indexCategoriesProducts2');
+    expect(JSON.parse(text!)).toEqual([rows[0].toJson()]);
+  });
+
+  it('logs the e-mail it stores and returns what it stored', async () => {
+    const log = captureDebugLog();
+    expect(await new SharedPreferenceManager().setEmail('a@b.co')).toBe('a@b.co');
+    log.stop();
+    expect(log.lines).toEqual(['email: a@b.co']);
+    expect(store.values.get('email')).toBe('a@b.co');
+  });
+});

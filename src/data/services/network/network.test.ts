@@ -1,0 +1,106 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestService } from '../../../../service/test_support';
+import { captureDebugLog } from './debug_log';
+import { failureText } from './failures';
+import { GeneralClient, BasicClient, utf8 } from './http_clients';
+import { pathSegment, requestAddress } from './request_address';
+import { catalogueObject, modeReplyObject, orFailure, replyCode } from './service_call';
+import { isLoopbackHost, serviceHost, serviceOrigin, setServiceHost } from './service_host';
+
+describe('request addresses', () => {
+  it.each([
+    ['a&b=c', 'a%26b%3Dc'],
+    ['#tag+plus', '%23tag%2Bplus'],
+    ['two words', 'two%20words'],
+    ['Zoë Ärger', 'Zo%C3%AB%20%C3%84rger'],
+    ['plain@mail.com', 'plain%40mail.com'],
+  ])('encodes %j as %s, and it decodes back unchanged', (value, encoded) => {
+    const address = requestAddress('/TheZentioZ/mode.php', ['mode=signIn', ['password', value], ['page', 1]]);
+    expect(address).toBe(`${serviceOrigin()}/TheZentioZ/mode.php?mode=signIn&password=${encoded}&page=1`);
+    expect(new URL(address).searchParams.get('password')).toBe(value);
+  });
+
+  it.each([
+    ['social-media-10', 'social-media-10'],
+    ['a/../b?x=1#y', 'a%2F..%2Fb%3Fx%3D1%23y'],
+  ])('keeps a path segment %j inside its segment', (value, placed) => {
+    expect(pathSegment(value)).toBe(placed);
+  });
+
+  it.each([
+    ['127.0.0.1:8080', 'http'],
+    ['localhost:3000', 'http'],
+    ['[::1]:8080', 'http'],
+    ['api.example.com', 'https'],
+    ['127.0.0.1.example.com', 'https'],
+  ])('uses the right scheme for %s', (host, scheme) => {
+    const before = serviceHost();
+    setServiceHost(host);
+    expect(serviceOrigin()).toBe(`${scheme}://${host}`);
+    expect(isLoopbackHost(host)).toBe(scheme === 'http');
+    setServiceHost(before);
+  });
+});
+
+describe('reply codes', () => {
+  it.each([
+    [{ respCode: '1' }, 'success'],
+    [{ respCode: '0' }, 'refusal'],
+    [{ respCode: 1 }, 'error'],
+    [{ respCode: '2' }, 'error'],
+    [{}, 'error'],
+  ])('reads %j as %s', (reply, outcome) => {
+    expect(replyCode(reply)).toBe(outcome);
+  });
+});
+
+describe('the two clients against the stand-in', () => {
+  let service: Awaited<ReturnType<typeof startTestService>>;
+  beforeAll(async () => {
+    service = await startTestService();
+    setServiceHost(service.host);
+  });
+  afterAll(() => service.close());
+
+  // A catalogue call as every /i/ call is written: one catch-all, one debug line, the empty result.
+  const heroCall = () =>
+    orFailure('Error getting hero items: ', [] as unknown[], async () => {
+      const reply = await new GeneralClient().get(requestAddress('/i/', ['mode=slider']));
+      return [catalogueObject(reply)];
+    });
+
+  it.each([
+    ['status 404', { status: 404, contentType: 'application/json', body: '{}' }, /^Error getting hero items: HttpStatusFailure: status 404/],
+    ['JSON declared as text', { status: 200, contentType: 'text/plain', body: '{"a":"1"}' }, /^Error getting hero items: FormatException: reply must be an object, found a string/],
+  ])('an /i/ reply with %s takes the failure path with one debug line', async (_, fault, line) => {
+    await service.faults({ path: '/i/', ...fault });
+    const log = captureDebugLog();
+    expect(await heroCall()).toEqual([]);
+    log.stop();
+    expect(log.lines).toHaveLength(1);
+    expect(log.lines[0]).toMatch(line);
+  });
+
+  it('hands a reply declared as JSON over decoded, and decodes a mode.php text reply', async () => {
+    await service.faults({ path: '/i/', contentType: 'application/json; charset=utf-8', body: '{"a":"1"}' });
+    expect((await new GeneralClient().get(requestAddress('/i/'))).data).toEqual({ a: '1' });
+    await service.faults({ path: '/TheZentioZ/mode.php', contentType: 'text/html', body: '{"respCode":"1"}' });
+    const reply = await new GeneralClient().get(requestAddress('/TheZentioZ/mode.php', ['mode=x']));
+    expect(reply.data).toBe('{"respCode":"1"}');
+    expect(modeReplyObject(reply)).toEqual({ respCode: '1' });
+  });
+
+  it('gives the basic client the status and bytes whatever the status', async () => {
+    await service.faults({ path: '/TheZentioZ/AI.php', status: 504, contentType: 'text/plain', body: 'slow' });
+    const reply = await new BasicClient().send('POST', requestAddress('/TheZentioZ/AI.php'), new FormData());
+    expect([reply.status, utf8(reply.bytes)]).toEqual([504, 'slow']);
+  });
+
+  it('gives up after its time limit, and masks the password in the failure text', async () => {
+    await service.faults({ path: '/TheZentioZ/mode.php', delayMs: 1000, status: 200, body: '{}' });
+    const address = requestAddress('/TheZentioZ/mode.php', ['mode=signIn', ['password', 'Pa&ss#1+']]);
+    const failure = await new GeneralClient(100).get(address).catch((error: unknown) => error);
+    expect(failureText(failure)).toMatch(/^ConnectionFailure: GET .*password=\*\*\* failed/);
+    expect(failureText(failure)).not.toContain('Pa');
+  });
+});

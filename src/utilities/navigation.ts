@@ -1,0 +1,59 @@
+import { useIonRouter } from '@ionic/react';
+import { useEffect, useMemo, useRef } from 'react';
+
+export interface Navigation {
+  /** Replaces the whole page stack by the page of the path. */
+  go(path: string): void;
+  /** Puts the page of the path on top; back returns to the page below. */
+  push(path: string): void;
+  /** Removes the top page. */
+  pop(): void;
+}
+
+export function useNavigation(): Navigation {
+  const router = useIonRouter();
+  const routerRef = useRef(router);
+  useEffect(() => {
+    routerRef.current = router;
+  });
+  return useMemo(
+    () => ({
+      go: (path) => routerRef.current.navigateRoot(path),
+      push: (path) => routerRef.current.push(path, 'forward', 'push'),
+      pop: () => routerRef.current.goBack(),
+    }),
+    [],
+  );
+}
+
+/**
+ * "go" for pages that may ask several times in a row: requests made before the next task are
+ * gathered and only the last is applied, so a passing state never shows its page.
+ */
+export function useCoalescedGo(): (path: string) => void {
+  const { go } = useNavigation();
+  const pending = useRef<{ path: string; timer: ReturnType<typeof setTimeout> } | null>(null);
+  useEffect(
+    () => () => {
+      if (pending.current) clearTimeout(pending.current.timer);
+    },
+    [],
+  );
+  return useMemo(
+    () => (path: string) => {
+      if (pending.current) {
+        pending.current.path = path;
+        return;
+      }
+      const entry = {
+        path,
+        timer: setTimeout(() => {
+          pending.current = null;
+          go(entry.path);
+        }, 0),
+      };
+      pending.current = entry;
+    },
+    [go],
+  );
+}

@@ -1,0 +1,76 @@
+import { IonPage, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { Navigate, Route, Routes } from 'react-router-dom';
+import PlaceholderPage from '../views/placeholder_page';
+import { FADE_PAGE_CLASS, pageTransition } from './page_transitions';
+import { INITIAL_LOCATION, RoutePaths } from './route_paths';
+
+type Screen = ComponentType | LazyExoticComponent<ComponentType>;
+
+interface RouteEntry {
+  path: string;
+  screen: Screen;
+  /** Fade pages fade in and out over 300 ms; plain pages use the platform transition. */
+  kind: 'plain' | 'fade';
+  /** Gates decide and navigate at once; they draw nothing. */
+  gate?: boolean;
+}
+
+function placeholder(title: string): Screen {
+  const Screen = () => <PlaceholderPage title={title} />;
+  Screen.displayName = title;
+  return Screen;
+}
+
+// One chunk per screen, so a start fetches only the gates and the first page it shows.
+const OnBoardedChecker = lazy(() => import('../views/gates/on_boarded_checker'));
+const AppChecker = lazy(() => import('../views/gates/app_checker'));
+const ErrorPage = lazy(() => import('../views/error_page'));
+
+/** The route table of the app. */
+export const routeTable: readonly RouteEntry[] = [
+  { path: RoutePaths.onboardChecker, screen: OnBoardedChecker, kind: 'plain', gate: true },
+  { path: RoutePaths.appChecker, screen: AppChecker, kind: 'plain', gate: true },
+  { path: RoutePaths.onboarding, screen: placeholder('OnBoardingPage'), kind: 'plain' },
+  { path: RoutePaths.home, screen: placeholder('Home'), kind: 'plain' },
+  { path: RoutePaths.welcome, screen: placeholder('WelcomePage'), kind: 'plain' },
+  { path: RoutePaths.loginPage, screen: placeholder('LoginPage'), kind: 'plain' },
+  { path: RoutePaths.registerPage, screen: placeholder('RegisterPage'), kind: 'plain' },
+  { path: RoutePaths.onboardingDetailsPage, screen: placeholder('OnBoardingDetailsPage'), kind: 'plain' },
+  { path: RoutePaths.allDesignsPage, screen: placeholder('AllDesignsPage'), kind: 'plain' },
+  { path: RoutePaths.allRecentDesignsPage, screen: placeholder('AllRecentDesignsPage'), kind: 'plain' },
+  { path: RoutePaths.allIndexDesignsPage, screen: placeholder('AllIndexCategoriesDesignsPage'), kind: 'plain' },
+  { path: RoutePaths.favouriteDesignsPage, screen: placeholder('FavouriteDesignsPage'), kind: 'fade' },
+  { path: RoutePaths.mervix, screen: placeholder('MervixAi'), kind: 'plain' },
+  { path: RoutePaths.helpPage, screen: placeholder('HelpPage'), kind: 'fade' },
+  { path: RoutePaths.profilePage, screen: placeholder('ProfilePage'), kind: 'fade' },
+];
+
+function RoutePage({ entry }: { entry: Pick<RouteEntry, 'screen' | 'kind' | 'gate'> }) {
+  const Screen = entry.screen;
+  return (
+    <IonPage className={entry.kind === 'fade' ? FADE_PAGE_CLASS : undefined} data-gate={entry.gate ? '' : undefined}>
+      <Suspense fallback={null}>
+        <Screen />
+      </Suspense>
+    </IonPage>
+  );
+}
+
+/** The router of the app: the route table inside Ionic's page stack. */
+export function AppRouter() {
+  return (
+    <IonReactRouter>
+      <IonRouterOutlet animation={pageTransition}>
+        <Routes>
+          {routeTable.map((entry) => (
+            <Route key={entry.path} path={entry.path} element={<RoutePage entry={entry} />} />
+          ))}
+          <Route path="/" element={<Navigate to={INITIAL_LOCATION} replace />} />
+          <Route path="*" element={<RoutePage entry={{ screen: ErrorPage, kind: 'plain' }} />} />
+        </Routes>
+      </IonRouterOutlet>
+    </IonReactRouter>
+  );
+}

@@ -1,0 +1,18 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// The service host is fixed at build time; the default is the stand-in on loopback.
+const serviceHost = process.env.SERVICE_HOST || '127.0.0.1:8080';
+
+export default defineConfig({
+  plugins: [react()],
+  define: {
+    __SERVICE_HOST__: JSON.stringify(serviceHost),
+  },
+  build: {
+    outDir: 'dist',
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+  },
+  server: { host: '127.0.0.1' },
+});
