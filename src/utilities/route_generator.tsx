@@ -2,6 +2,8 @@ import { IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import { Navigate, Route, Routes } from 'react-router-dom';
+import AppChecker from '../views/gates/app_checker';
+import OnBoardedChecker from '../views/gates/on_boarded_checker';
 import PlaceholderPage from '../views/placeholder_page';
 import { FADE_PAGE_CLASS, pageTransition } from './page_transitions';
 import { INITIAL_LOCATION, RoutePaths } from './route_paths';
@@ -23,9 +25,9 @@ function placeholder(title: string): Screen {
   return Screen;
 }
 
-// One chunk per screen, so a start fetches only the gates and the first page it shows.
-const OnBoardedChecker = lazy(() => import('../views/gates/on_boarded_checker'));
-const AppChecker = lazy(() => import('../views/gates/app_checker'));
+// One chunk per screen, so a start fetches only the gates and the first page it shows. The gates
+// are a few lines each and run on every start, so they come with the entry instead of costing
+// two more round trips before the first page.
 const ErrorPage = lazy(() => import('../views/error_page'));
 
 /** The route table of the app. */
