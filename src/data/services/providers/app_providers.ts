@@ -48,6 +48,10 @@ export class AppProviders {
   findAllFavouriteDesigns(): Promise<Design[]> {
     return new AppRepository().findAllFavouriteDesigns();
   }
+  /** State holders may not reach a repository, so the favourites' delete comes through here too. */
+  removeFromFavourite(id: string): Promise<boolean> {
+    return new AppRepository().removeFromFavourite(id);
+  }
   reloadCache(): Promise<void> {
     return new AppRepository().reloadCache();
   }
