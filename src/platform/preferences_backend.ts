@@ -5,6 +5,7 @@ export interface PreferencesBackend {
   keys(): Promise<string[]>;
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
 }
 
 export const capacitorPreferences: PreferencesBackend = {
@@ -16,6 +17,9 @@ export const capacitorPreferences: PreferencesBackend = {
   },
   async set(key, value) {
     await Preferences.set({ key, value });
+  },
+  async remove(key) {
+    await Preferences.remove({ key });
   },
 };
 
@@ -32,6 +36,9 @@ export function memoryPreferences(initial: Record<string, string> = {}): Prefere
     },
     async set(key, value) {
       values.set(key, value);
+    },
+    async remove(key) {
+      values.delete(key);
     },
   };
 }

@@ -22,7 +22,7 @@ describe('SharedPreferenceManager', () => {
       email: await prefs.getEmail(),
       emotionTitle: await prefs.getEmotionTitle(),
       emotionInterest: await prefs.getEmotionInterest(),
-      row0: await prefs.getCategoryDesigns('indexCategoriesProducts0'),
+      row0: await prefs.getCategoryDesigns('indexCategoriesProducts0', 'flyers'),
     }).toEqual({
       isOnBoarded: false,
       isLoggedIn: false,
@@ -57,10 +57,23 @@ describe('SharedPreferenceManager', () => {
 
   it('keeps the category rows across a restart, under the key ending in the position', async () => {
     const rows = [new Design({ id: '7', title: 'Sale' })];
-    await new SharedPreferenceManager().cacheCategoryDesigns('indexCategoriesProducts2', rows);
+    await new SharedPreferenceManager().cacheCategoryDesigns('indexCategoriesProducts2', 'flyers', rows);
     setPreferencesBackend(store); // a new start loads the store again
-    const text = await new SharedPreferenceManager().getCategoryDesigns('indexCategoriesProducts2');
-    expect(JSON.parse(text!)).toEqual([rows[0].toJson()]);
+    const prefs = new SharedPreferenceManager();
+    expect(await prefs.getCategoryDesigns('indexCategoriesProducts2', 'flyers')).toEqual([rows[0].toJson()]);
+    expect(JSON.parse(store.values.get('indexCategoriesProducts2')!)).toEqual({ slug: 'flyers', designs: [rows[0].toJson()] });
+  });
+
+  it('reads a row stored for another category as absent, and drops only the row entries', async () => {
+    const prefs = new SharedPreferenceManager();
+    await prefs.setUserId('42');
+    await prefs.cacheCategoryDesigns('indexCategoriesProducts0', 'flyers', []);
+    await prefs.cacheCategoryDesigns('indexCategoriesProducts11', 'menus', []);
+    expect(await prefs.getCategoryDesigns('indexCategoriesProducts0', 'menus')).toBeNull();
+    await prefs.clearCategoryDesigns();
+    expect(await prefs.getCategoryDesigns('indexCategoriesProducts11', 'menus')).toBeNull();
+    await preferencesPersisted();
+    expect([...store.values.keys()]).toEqual(['userId']);
   });
 
   it('logs the e-mail it stores and returns what it stored', async () => {

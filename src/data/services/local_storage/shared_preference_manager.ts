@@ -1,4 +1,5 @@
 import { capacitorPreferences, type PreferencesBackend } from '../../../platform/preferences_backend';
+import { decodeJson } from '../../models/json_reading';
 import { debugLog } from '../network/debug_log';
 import { failureText } from '../network/failures';
 
@@ -30,13 +31,25 @@ function load(): Promise<Map<string, string>> {
   return memory;
 }
 
-/** Sets the value in memory at once; the returned promise settles once the platform has it. */
-async function write(key: string, value: string): Promise<void> {
-  (await load()).set(key, value);
-  const persisted = persisting.then(() => backend.set(key, value));
+/** Runs a change on the platform after every change made before it. */
+function persist(key: string, change: () => Promise<void>): Promise<void> {
+  const persisted = persisting.then(change);
   persisting = persisted.catch((error: unknown) => debugLog(`Error saving preference ${key}: ${failureText(error)}`));
   return persisted;
 }
+
+/** Sets the value in memory at once; the returned promise settles once the platform has it. */
+async function write(key: string, value: string): Promise<void> {
+  (await load()).set(key, value);
+  return persist(key, () => backend.set(key, value));
+}
+
+async function remove(key: string): Promise<void> {
+  (await load()).delete(key);
+  return persist(key, () => backend.remove(key));
+}
+
+const CATEGORY_ROW_KEY = /^indexCategoriesProducts\d+$/;
 
 async function readText(key: string, absent: string): Promise<string> {
   return (await load()).get(key) ?? absent;
@@ -111,13 +124,28 @@ export class SharedPreferenceManager {
     return readText(Keys.emotionInterest, '');
   }
 
-  /** Stores the JSON text of the list under the key; the caller encodes each record. */
-  async cacheCategoryDesigns(key: string, designs: ReadonlyArray<{ toJson(): object }>): Promise<void> {
-    await write(key, JSON.stringify(designs.map((design) => design.toJson())));
+  /**
+   * Stores a home row's designs with the slug of the category they were fetched for, so that a
+   * row never shows one category's designs under another's heading.
+   */
+  async cacheCategoryDesigns(key: string, slug: string, designs: ReadonlyArray<{ toJson(): object }>): Promise<void> {
+    await write(key, JSON.stringify({ slug, designs: designs.map((design) => design.toJson()) }));
   }
-  /** The stored text as it is, or null when nothing is stored. */
-  async getCategoryDesigns(key: string): Promise<string | null> {
-    return (await load()).get(key) ?? null;
+  /**
+   * The stored designs of the row, still in their JSON form for the caller to decode, or null
+   * when nothing is stored under the key for this slug. A text that is not JSON fails.
+   */
+  async getCategoryDesigns(key: string, slug: string): Promise<unknown> {
+    const text = (await load()).get(key);
+    if (text === undefined) return null;
+    const entry: unknown = decodeJson(text);
+    const stored = typeof entry === 'object' && entry !== null && !Array.isArray(entry) ? (entry as Record<string, unknown>) : null;
+    return stored && stored.slug === slug && 'designs' in stored ? stored.designs : null;
+  }
+  /** Drops every home row entry, so the rows are fetched again (pull to refresh). */
+  async clearCategoryDesigns(): Promise<void> {
+    const keys = [...(await load()).keys()].filter((key) => CATEGORY_ROW_KEY.test(key));
+    await Promise.all(keys.map(remove));
   }
 }
 

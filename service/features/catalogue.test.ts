@@ -1,0 +1,51 @@
+import sharp from 'sharp';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestService } from '../test_support';
+
+describe('stand-in catalogue', () => {
+  let service: Awaited<ReturnType<typeof startTestService>>;
+  beforeAll(async () => {
+    service = await startTestService();
+  });
+  afterAll(() => service.close());
+
+  const get = (path: string) => fetch(`${service.url}${path}`);
+
+  it.each([
+    ['/i/?mode=slider&Quality=30&userid=', 'application/json'],
+    ['/i/designs?page=1&mode=designs&Quality=30&userid=', 'application/json'],
+    ['/i/no-such-alias?mode=designdetails&Quality=50&userid=', 'application/json'],
+    ['/TheZentioZ/mode.php?mode=searchDesigns&userid=&page=1&title=menu', 'text/html'],
+  ])('declares %s as %s', async (path, type) => {
+    const response = await get(path);
+    expect(response.headers.get('content-type')).toContain(type);
+  });
+
+  it.each([
+    ['a design through the resizer', '/taswira.php?quality=30&width=200&height=200&image=/v/uploads/gallery/design-1007.png', 200],
+    ['a story design, tall', '/taswira.php?width=300&quality=70&image=/v/uploads/gallery/design-1001.png', 300],
+    ['a category picture', '/i/uploads/category/social-media-post-templates.png', 240],
+    ['a hero slide for the phone', '/i///uploads/slider/mobile/1.png', 900],
+  ])('draws %s', async (_, path, width) => {
+    const response = await get(path);
+    expect(response.status).toBe(200);
+    const meta = await sharp(Buffer.from(await response.arrayBuffer())).metadata();
+    expect(meta.width).toBe(width);
+    if (path.includes('design-1001')) expect(meta.height).toBeGreaterThan(meta.width!);
+  });
+
+  it('names only pictures it has', async () => {
+    expect((await get('/i/uploads/category/nothing-here.png')).status).toBe(404);
+    expect((await get('/taswira.php?image=/v/uploads/gallery/design-1.png')).status).toBe(404);
+  });
+
+  it('gives every category of the home rows designs on its first page, and refuses a wrong parent', async () => {
+    const index = (await (await get('/i/?mode=indexcategories&Quality=30&userid=')).json()) as { index_categories: Array<{ slug: string; parent_slug: string }> };
+    expect(index.index_categories.length).toBeGreaterThanOrEqual(4);
+    for (const category of index.index_categories) {
+      const page = (await (await get(`/i/${category.parent_slug}/${category.slug}?mode=designsincategory&page=1&userid=`)).json()) as { products: unknown[] };
+      expect(page.products.length).toBeGreaterThan(3);
+    }
+    expect((await get('/i/marketing-20/menu-templates?mode=designsincategory&page=1&userid=')).status).toBe(404);
+  });
+});

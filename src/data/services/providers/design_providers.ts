@@ -1,0 +1,48 @@
+import type { Category } from '../../models/design/category';
+import type { Design } from '../../models/design/design_model';
+import type { DesignDetailsModel } from '../../models/design/design_details_model';
+import type { SliderItem } from '../../models/design/slider_item';
+import { DesignRepository } from '../repositories/design_repository';
+
+/** The façade of the catalogue calls: each call goes to a fresh DesignRepository. */
+export class DesignProviders {
+  getHeroItems(): Promise<SliderItem[]> {
+    return new DesignRepository().getHeroItems();
+  }
+  getIndexCategories(): Promise<Category[]> {
+    return new DesignRepository().getIndexCategories();
+  }
+  getMainCategories(): Promise<Category[]> {
+    return new DesignRepository().getMainCategories();
+  }
+  getFeaturedDesigns(): Promise<Design[]> {
+    return new DesignRepository().getFeaturedDesigns();
+  }
+  getRecentDesigns(): Promise<Design[]> {
+    return new DesignRepository().getRecentDesigns();
+  }
+  getRecentDesignsPaginated(page: number): Promise<Design[]> {
+    return new DesignRepository().getRecentDesignsPaginated(page);
+  }
+  getAllDesigns(page: number): Promise<Design[]> {
+    return new DesignRepository().getAllDesigns(page);
+  }
+  getIndexCategoryDesigns(categorySlug: string, page: number, parentSlug: string): Promise<Design[]> {
+    return new DesignRepository().getIndexCategoryDesigns(categorySlug, page, parentSlug);
+  }
+  getCategoryDesigns(categorySlug: string, position: number, parentSlug: string): Promise<Design[]> {
+    return new DesignRepository().getCategoryDesigns(categorySlug, position, parentSlug);
+  }
+  getDesignsInCategory(parentSlug: string, categorySlug: string): Promise<Design[]> {
+    return new DesignRepository().getDesignsInCategory(parentSlug, categorySlug);
+  }
+  getSubCategories(categorySlug: string): Promise<Category[]> {
+    return new DesignRepository().getSubCategories(categorySlug);
+  }
+  searchDesign(text: string): Promise<Design[]> {
+    return new DesignRepository().searchDesign(text);
+  }
+  getProductDetails(alias: string): Promise<DesignDetailsModel> {
+    return new DesignRepository().getProductDetails(alias);
+  }
+}

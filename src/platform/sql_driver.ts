@@ -1,0 +1,44 @@
+import { Capacitor } from '@capacitor/core';
+
+export type SqlValue = string | number | null | Uint8Array;
+
+export interface SqlStatement {
+  sql: string;
+  values?: readonly SqlValue[];
+}
+
+/** A row as a map from column name to value, the columns in their declared order. */
+export type SqlRow = Record<string, SqlValue>;
+
+/** One open database file. The app keeps it open for its whole life. */
+export interface SqlConnection {
+  /** Runs the statements in order in one transaction: either all of them take effect or none. */
+  transaction(statements: readonly SqlStatement[]): Promise<void>;
+  /** Runs one statement on its own, outside any transaction. */
+  run(statement: SqlStatement): Promise<void>;
+  /** The rows one select gives, in the order SQLite gives them. */
+  select(statement: SqlStatement): Promise<SqlRow[]>;
+}
+
+/** Opens database files: the SQLite plugin on the device, sql.js kept in IndexedDB in the browser. */
+export interface SqlDriver {
+  /** Opens the named file, creating it when it does not exist yet; the same name gives the same database. */
+  open(name: string): Promise<SqlConnection>;
+}
+
+let installed: SqlDriver | null = null;
+
+/** Puts a driver in place of the platform's own; Node tests install an in-memory one. */
+export function installSqlDriver(driver: SqlDriver): void {
+  installed = driver;
+}
+
+/** The driver in use, the platform's own unless one was installed. Loaded on first use only. */
+export async function sqlDriver(): Promise<SqlDriver> {
+  if (installed) return installed;
+  const driver = Capacitor.isNativePlatform()
+    ? (await import('./capacitor_sql_driver')).capacitorSqlDriver()
+    : (await import('./browser_sql_driver')).browserSqlDriver();
+  installed ??= driver;
+  return installed;
+}
