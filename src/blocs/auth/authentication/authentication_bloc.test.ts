@@ -9,7 +9,7 @@ import { Authenticated, AuthenticationLoading, OnBoardedAuthenticated, UnAuthent
 describe('AuthenticationBloc', () => {
   beforeEach(() => setPreferencesBackend(memoryPreferences()));
 
-  it.each([
+  it.each<[Record<string, string>, new () => object]>([
     [{}, UnAuthenticated],
     [{ isLoggedIn: 'true' }, OnBoardedAuthenticated],
     [{ isLoggedIn: 'true', isDetailsBoarded: 'true' }, Authenticated],

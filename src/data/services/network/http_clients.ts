@@ -52,7 +52,8 @@ export class GeneralClient {
   private async request(method: string, address: string): Promise<GeneralReply> {
     const response = await this.checked(method, address);
     const text = await response.text();
-    return { status: response.status, data: declaredAsJson(response) ? JSON.parse(text) : text };
+    // An empty body (a 204, say) has nothing to decode, whatever its declared type.
+    return { status: response.status, data: text !== '' && declaredAsJson(response) ? JSON.parse(text) : text };
   }
 
   private async checked(method: string, address: string): Promise<Response> {

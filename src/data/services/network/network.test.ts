@@ -90,6 +90,11 @@ describe('the two clients against the stand-in', () => {
     expect(modeReplyObject(reply)).toEqual({ respCode: '1' });
   });
 
+  it('hands over an empty 2xx reply declared as JSON as empty text', async () => {
+    await service.faults({ path: '/i/', status: 204, contentType: 'application/json' });
+    expect(await new GeneralClient().get(requestAddress('/i/'))).toEqual({ status: 204, data: '' });
+  });
+
   it('gives the basic client the status and bytes whatever the status', async () => {
     await service.faults({ path: '/TheZentioZ/AI.php', status: 504, contentType: 'text/plain', body: 'slow' });
     const reply = await new BasicClient().send('POST', requestAddress('/TheZentioZ/AI.php'), new FormData());
