@@ -1,5 +1,6 @@
 import type { Feature } from '../context';
+import { accounts } from './accounts';
 import { samplePictures } from './sample_pictures';
 
 /** Every area of the stand-in, in the order their tables and seeds are set up. */
-export const features: Feature[] = [samplePictures];
+export const features: Feature[] = [samplePictures, accounts];
