@@ -24,7 +24,7 @@ const repositories = ['data/services/repositories', 'go through a façade'];
 const commonWidgets = ['utilities/common_widgets', 'shared screen elements serve the views only'];
 
 export default tseslint.config(
-  { ignores: ['dist', 'android', 'node_modules', 'bench/blank/dist', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'dist-e2e', 'android', 'node_modules', 'bench/blank/dist', 'test-results', 'playwright-report'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

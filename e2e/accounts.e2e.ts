@@ -88,6 +88,8 @@ test('a first run: intro, welcome, registration, brand wizard; the next start sk
   );
 
   await field('Name').fill('Jane Doe');
+  await field('Name').press('Enter');
+  await expect(field('Email')).toBeFocused();
   await field('Email').fill(email);
   await field('Password').fill('Secret#123');
   await field('Confirm Password').fill('Secret#123 ');

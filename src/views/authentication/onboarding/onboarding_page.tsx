@@ -98,7 +98,7 @@ export default function OnBoardingPage() {
                   </IonButton>
                 ) : null}
               </div>
-              <LocalImageContainer path={slide.picture} height={Math.round(height * 0.42)} width="100%" />
+              <LocalImageContainer path={slide.picture} height={Math.round(height * 0.46)} width="100%" />
               <h1 className={`onboarding-title${i === LAST ? ' onboarding-shrink' : ''}`}>{slide.title}</h1>
               <p className={`onboarding-text${i === LAST ? ' onboarding-shrink' : ''}`}>{slide.text}</p>
             </SwiperSlide>
