@@ -21,22 +21,25 @@ const WEB_CLIENT_ID: string = import.meta.env.VITE_GOOGLE_WEB_CLIENT_ID ?? '';
 
 let initialised: Promise<void> | null = null;
 
+async function socialLogin() {
+  const { SocialLogin } = await import('@capgo/capacitor-social-login');
+  initialised ??= SocialLogin.initialize({ google: { webClientId: WEB_CLIENT_ID, mode: 'online' } }).catch((error: unknown) => {
+    initialised = null;
+    throw error;
+  });
+  await initialised;
+  return SocialLogin;
+}
+
 const deviceChooser: GoogleAccountChooser = {
   async choose(scopes) {
-    const { SocialLogin } = await import('@capgo/capacitor-social-login');
-    initialised ??= SocialLogin.initialize({ google: { webClientId: WEB_CLIENT_ID, mode: 'online' } }).catch((error: unknown) => {
-      initialised = null;
-      throw error;
-    });
-    await initialised;
-    const { result } = await SocialLogin.login({ provider: 'google', options: { scopes: [...scopes] } });
+    const { result } = await (await socialLogin()).login({ provider: 'google', options: { scopes: [...scopes] } });
     if (result.responseType !== 'online' || !result.profile.email) return null;
     return { email: result.profile.email, displayName: result.profile.name };
   },
+  // The account may have been chosen before the last restart, so sign-out initialises too.
   async signOut() {
-    if (!initialised) return;
-    const { SocialLogin } = await import('@capgo/capacitor-social-login');
-    await SocialLogin.logout({ provider: 'google' });
+    await (await socialLogin()).logout({ provider: 'google' });
   },
 };
 

@@ -60,7 +60,7 @@ export function InputField({ holder, hint, obscure = false, trailing, validator,
       type={obscure ? 'password' : type}
       inputmode={type === 'email' ? 'email' : undefined}
       autocomplete={autocomplete}
-      autocapitalize="off"
+      autocapitalize={autocomplete === 'name' ? 'words' : 'off'}
       spellcheck={false}
       enterkeyhint="next"
       placeholder={hint}

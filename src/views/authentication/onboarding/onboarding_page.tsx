@@ -41,7 +41,9 @@ const SLIDE_MS = 300;
 
 /** The intro slides, seen once per installation. */
 export default function OnBoardingPage() {
-  const { height } = useScreenSize();
+  const { height, width } = useScreenSize();
+  // The pictures are 5:4; a box of that shape shows them whole without empty bands.
+  const pictureHeight = Math.min(Math.round(height * 0.46), Math.round((width - 48) * 0.8));
   const { go } = useNavigation();
   const [index, setIndex] = useState(0);
   const [pager, setPager] = useState<SwiperInstance | null>(null);
@@ -98,7 +100,7 @@ export default function OnBoardingPage() {
                   </IonButton>
                 ) : null}
               </div>
-              <LocalImageContainer path={slide.picture} height={Math.round(height * 0.46)} width="100%" />
+              <LocalImageContainer path={slide.picture} height={pictureHeight} width="100%" />
               <h1 className={`onboarding-title${i === LAST ? ' onboarding-shrink' : ''}`}>{slide.title}</h1>
               <p className={`onboarding-text${i === LAST ? ' onboarding-shrink' : ''}`}>{slide.text}</p>
             </SwiperSlide>
