@@ -2,11 +2,11 @@ import { currentPage, expect, seedPreferences, test } from './fixtures';
 
 test.describe('start-up gates', () => {
   const cases: Array<[string, Record<string, boolean>, string, string]> = [
-    ['a first start', {}, '/onboarding', 'OnBoardingPage'],
-    ['intro seen, nobody logged in', { isOnBoarded: true }, '/welcome', 'WelcomePage'],
+    ['a first start', {}, '/onboarding', 'Get to Experience awesome creative designs'],
+    ['intro seen, nobody logged in', { isOnBoarded: true }, '/welcome', 'I have an account'],
     ['logged in, brand details pending', { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: false }, '/onboarding_details_page', 'OnBoardingDetailsPage'],
     ['logged in and onboarded', { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true }, '/home', 'Home'],
-    ['logged out, details flag left true', { isOnBoarded: true, isLoggedIn: false, isDetailsBoarded: true }, '/welcome', 'WelcomePage'],
+    ['logged out, details flag left true', { isOnBoarded: true, isLoggedIn: false, isDetailsBoarded: true }, '/welcome', 'I have an account'],
   ];
 
   for (const [name, stored, path, title] of cases) {
@@ -25,7 +25,7 @@ test.describe('start-up gates', () => {
       });
       await page.goto('/');
       await expect(page).toHaveURL(new RegExp(`${path}$`));
-      await expect(currentPage(page).locator('ion-title')).toHaveText(title);
+      await expect(currentPage(page).getByText(title, { exact: true }).first()).toBeVisible();
       // The login gate never lets the intro show on its way to another page.
       const shown = await page.evaluate(() => (window as unknown as { routesSeen: string[] }).routesSeen);
       expect(shown).toContain(path);
@@ -36,7 +36,7 @@ test.describe('start-up gates', () => {
 
 test('paths match without regard to letter case', async ({ page }) => {
   await page.goto('/Welcome');
-  await expect(currentPage(page).locator('ion-title')).toHaveText('WelcomePage');
+  await expect(currentPage(page).getByText('I have an account')).toBeVisible();
 });
 
 test('a path in no route shows the error page', async ({ page }) => {

@@ -1,6 +1,7 @@
 import type { Feature } from '../context';
+import { accounts } from './accounts';
 import { catalogueFeature } from './catalogue';
 import { samplePictures } from './sample_pictures';
 
 /** Every area of the stand-in, in the order their tables and seeds are set up. */
-export const features: Feature[] = [samplePictures, catalogueFeature];
+export const features: Feature[] = [samplePictures, accounts, catalogueFeature];

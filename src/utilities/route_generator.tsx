@@ -29,16 +29,20 @@ function placeholder(title: string): Screen {
 // are a few lines each and run on every start, so they come with the entry instead of costing
 // two more round trips before the first page.
 const ErrorPage = lazy(() => import('../views/error_page'));
+const OnBoardingPage = lazy(() => import('../views/authentication/onboarding/onboarding_page'));
+const WelcomePage = lazy(() => import('../views/authentication/auth/welcome_page'));
+const LoginPage = lazy(() => import('../views/authentication/auth/login_page'));
+const RegisterPage = lazy(() => import('../views/authentication/auth/register_page'));
 
 /** The route table of the app. */
 export const routeTable: readonly RouteEntry[] = [
   { path: RoutePaths.onboardChecker, screen: OnBoardedChecker, kind: 'plain', gate: true },
   { path: RoutePaths.appChecker, screen: AppChecker, kind: 'plain', gate: true },
-  { path: RoutePaths.onboarding, screen: placeholder('OnBoardingPage'), kind: 'plain' },
+  { path: RoutePaths.onboarding, screen: OnBoardingPage, kind: 'plain' },
   { path: RoutePaths.home, screen: placeholder('Home'), kind: 'plain' },
-  { path: RoutePaths.welcome, screen: placeholder('WelcomePage'), kind: 'plain' },
-  { path: RoutePaths.loginPage, screen: placeholder('LoginPage'), kind: 'plain' },
-  { path: RoutePaths.registerPage, screen: placeholder('RegisterPage'), kind: 'plain' },
+  { path: RoutePaths.welcome, screen: WelcomePage, kind: 'plain' },
+  { path: RoutePaths.loginPage, screen: LoginPage, kind: 'plain' },
+  { path: RoutePaths.registerPage, screen: RegisterPage, kind: 'plain' },
   { path: RoutePaths.onboardingDetailsPage, screen: placeholder('OnBoardingDetailsPage'), kind: 'plain' },
   { path: RoutePaths.allDesignsPage, screen: placeholder('AllDesignsPage'), kind: 'plain' },
   { path: RoutePaths.allRecentDesignsPage, screen: placeholder('AllRecentDesignsPage'), kind: 'plain' },

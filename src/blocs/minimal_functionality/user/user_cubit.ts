@@ -1,0 +1,20 @@
+import { failureText } from '../../../data/services/network/failures';
+import { UserProviders } from '../../../data/services/providers/user_providers';
+import { Cubit } from '../../state_holder';
+import { UserError, UserInitial, UserLoaded, UserLoading, type UserState } from './user_state';
+
+/** The logged-in user's record, shown beside the search fields, in the drawer and on the profile. */
+export class UserCubit extends Cubit<UserState> {
+  constructor() {
+    super(new UserInitial());
+  }
+
+  async getUser(): Promise<void> {
+    this.emit(new UserLoading());
+    try {
+      this.emit(new UserLoaded(await new UserProviders().getUser()));
+    } catch (error) {
+      this.emit(new UserError(failureText(error)));
+    }
+  }
+}

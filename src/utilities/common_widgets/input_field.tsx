@@ -1,0 +1,76 @@
+import { IonInput } from '@ionic/react';
+import { useContext, useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { FormKeyContext } from './app_form';
+import type { TextHolder } from './text_holder';
+import './common_widgets.css';
+
+export interface InputFieldProps {
+  holder: TextHolder;
+  hint: string;
+  /** Masks the typed characters (passwords). */
+  obscure?: boolean;
+  /** Drawn at the end of the field, such as a show/hide toggle. */
+  trailing?: ReactNode;
+  /** A message when the text does not pass, else null; runs when the form is validated. */
+  validator?: (text: string) => string | null;
+  type?: 'text' | 'email';
+  autocomplete?: 'email' | 'name' | 'current-password' | 'new-password' | 'off';
+  /** Accessible name, where the label drawn above the field is not tied to it. */
+  label?: string;
+}
+
+/** The keyboard's action key moves on to the next field of the form, or closes the keyboard on the last. */
+function focusNext(from: HTMLElement): void {
+  const form = from.closest('form');
+  const fields = form ? Array.from(form.querySelectorAll('ion-input')) : [];
+  const next = fields[fields.indexOf(from as HTMLIonInputElement) + 1];
+  if (next) void next.setFocus();
+  else (document.activeElement as HTMLElement | null)?.blur();
+}
+
+/** A one-line outlined entry whose validator speaks when its form is validated. */
+export function InputField({ holder, hint, obscure = false, trailing, validator, type = 'text', autocomplete, label }: InputFieldProps) {
+  const form = useContext(FormKeyContext);
+  const [message, setMessage] = useState<string | null>(null);
+  const latest = useRef({ text: holder.text, validator });
+  useEffect(() => {
+    latest.current = { text: holder.text, validator };
+  });
+  useEffect(
+    () =>
+      form?.register(() => {
+        const next = latest.current.validator?.(latest.current.text) ?? null;
+        setMessage(next);
+        return next === null;
+      }),
+    [form],
+  );
+
+  const onKeyDown = (event: KeyboardEvent<HTMLIonInputElement>) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    focusNext(event.currentTarget);
+  };
+
+  return (
+    <IonInput
+      className={`input-field${message ? ' ion-invalid ion-touched' : ''}`}
+      mode="md"
+      fill="outline"
+      type={obscure ? 'password' : type}
+      inputmode={type === 'email' ? 'email' : undefined}
+      autocomplete={autocomplete}
+      autocapitalize={autocomplete === 'name' ? 'words' : 'off'}
+      spellcheck={false}
+      enterkeyhint="next"
+      placeholder={hint}
+      aria-label={label ?? hint}
+      value={holder.text}
+      errorText={message ?? undefined}
+      onIonInput={(event) => holder.setText(String(event.detail.value ?? ''))}
+      onKeyDown={onKeyDown}
+    >
+      {trailing ? <span slot="end" className="input-field-trailing">{trailing}</span> : null}
+    </IonInput>
+  );
+}

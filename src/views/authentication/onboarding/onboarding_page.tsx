@@ -1,0 +1,122 @@
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useState } from 'react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import { SharedPreferenceManager } from '../../../data/services/local_storage/shared_preference_manager';
+import type { AssetPath } from '../../../utilities/app_assets';
+import { LocalImageContainer } from '../../../utilities/common_widgets/local_image_container';
+import { useNavigation } from '../../../utilities/navigation';
+import { useScreenSize } from '../../../utilities/screen_size';
+import 'swiper/css';
+import '@fontsource/urbanist/700.css';
+import './onboarding.css';
+
+interface Slide {
+  picture: AssetPath;
+  title: string;
+  text: string;
+}
+
+const slides: readonly Slide[] = [
+  {
+    picture: 'lib/assets/onboarding/onboarding_one.png',
+    title: 'Get to Experience awesome creative designs',
+    text: 'We have a wide range of designs to choose from. You can also request for a custom design and we will get it done for you.',
+  },
+  {
+    picture: 'lib/assets/onboarding/onboarding_two.png',
+    title: 'Come and Resume your design later',
+    text: 'You can save your design and come back to it later. You can also share your design with your friends and family',
+  },
+  {
+    picture: 'lib/assets/onboarding/onboarding_three.png',
+    title: 'Customize and share Designs ',
+    text: 'You can customize your design to your taste and share with your friends and family. You can also request for a custom design and we will get it done for you.',
+  },
+];
+
+const LAST = slides.length - 1;
+const SLIDE_MS = 300;
+
+/** The intro slides, seen once per installation. */
+export default function OnBoardingPage() {
+  const { height, width } = useScreenSize();
+  // The pictures are 5:4; a box of that shape shows them whole without empty bands.
+  const pictureHeight = Math.min(Math.round(height * 0.46), Math.round((width - 48) * 0.8));
+  const { go } = useNavigation();
+  const [index, setIndex] = useState(0);
+  const [pager, setPager] = useState<SwiperInstance | null>(null);
+  const [starting, setStarting] = useState(false);
+
+  const show = (next: number) => {
+    setIndex(next);
+    pager?.slideTo(next, SLIDE_MS);
+  };
+  const skip = () => show(LAST);
+  const back = () => {
+    if (index === 1) show(0);
+    else if (index > 0) show(index - 1);
+  };
+  const next = () => {
+    if (pager && index < LAST) show(index + 1);
+  };
+  const start = async () => {
+    if (starting) return;
+    setStarting(true);
+    try {
+      await new SharedPreferenceManager().setOnBoarded();
+      go('/Welcome');
+    } catch {
+      // Not stored: stay on the last slide so "Start" can be pressed again.
+      setStarting(false);
+    }
+  };
+  const isLast = slides.length === index + 1;
+
+  return (
+    <IonContent className="onboarding-content" scrollY={false}>
+      <div className="onboarding">
+        <Swiper
+          className="onboarding-pager"
+          initialSlide={0}
+          speed={SLIDE_MS}
+          onSwiper={setPager}
+          onSlideChange={(swiper) => setIndex(swiper.activeIndex)}
+        >
+          {slides.map((slide, i) => (
+            <SwiperSlide key={slide.picture} className="onboarding-slide" aria-hidden={i !== index}>
+              <div className="onboarding-top">
+                {i > 0 ? (
+                  <IonButton fill="clear" className="onboarding-back" aria-label="Back" onClick={back}>
+                    <IonIcon slot="icon-only" icon={arrowBack} />
+                  </IonButton>
+                ) : (
+                  <span />
+                )}
+                {i < LAST ? (
+                  <IonButton fill="clear" className="onboarding-skip" onClick={skip}>
+                    Skip
+                  </IonButton>
+                ) : null}
+              </div>
+              <LocalImageContainer path={slide.picture} height={pictureHeight} width="100%" />
+              <h1 className={`onboarding-title${i === LAST ? ' onboarding-shrink' : ''}`}>{slide.title}</h1>
+              <p className={`onboarding-text${i === LAST ? ' onboarding-shrink' : ''}`}>{slide.text}</p>
+            </SwiperSlide>
+          ))}
+        </Swiper>
+        <footer className="onboarding-footer">
+          <div className="onboarding-dots" role="tablist" aria-label={`Slide ${index + 1} of ${slides.length}`}>
+            {slides.map((slide, i) => (
+              <span key={slide.picture} className={`onboarding-dot${i === index ? ' onboarding-dot-current' : ''}`} />
+            ))}
+          </div>
+          <IonButton shape="round" className="onboarding-next" onClick={isLast ? () => void start() : next}>
+            {isLast ? 'Start' : 'Next'}
+          </IonButton>
+        </footer>
+      </div>
+    </IonContent>
+  );
+}
