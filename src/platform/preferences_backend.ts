@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 /** Where the preferences live: SharedPreferences on the device, localStorage in the browser. */
@@ -8,7 +9,7 @@ export interface PreferencesBackend {
   remove(key: string): Promise<void>;
 }
 
-export const capacitorPreferences: PreferencesBackend = {
+const devicePreferences: PreferencesBackend = {
   async keys() {
     return (await Preferences.keys()).keys;
   },
@@ -22,6 +23,32 @@ export const capacitorPreferences: PreferencesBackend = {
     await Preferences.remove({ key });
   },
 };
+
+// The same entries the plugin's own web version keeps, read straight from localStorage: the
+// plugin would first fetch its web code as a chunk of its own, one more round trip before the
+// gates can decide the first page.
+const WEB_PREFIX = 'CapacitorStorage.';
+const browserPreferences: PreferencesBackend = {
+  async keys() {
+    return Object.keys(localStorage)
+      .filter((key) => key.startsWith(WEB_PREFIX))
+      .map((key) => key.slice(WEB_PREFIX.length));
+  },
+  async get(key) {
+    return localStorage.getItem(WEB_PREFIX + key);
+  },
+  async set(key, value) {
+    localStorage.setItem(WEB_PREFIX + key, value);
+  },
+  async remove(key) {
+    localStorage.removeItem(WEB_PREFIX + key);
+  },
+};
+
+/** SharedPreferences on the device, localStorage in the browser. */
+export function platformPreferences(): PreferencesBackend {
+  return Capacitor.isNativePlatform() ? devicePreferences : browserPreferences;
+}
 
 /** A backend that keeps everything in memory, for Node tests. */
 export function memoryPreferences(initial: Record<string, string> = {}): PreferencesBackend & { values: Map<string, string> } {

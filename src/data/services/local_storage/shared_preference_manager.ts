@@ -1,4 +1,4 @@
-import { capacitorPreferences, type PreferencesBackend } from '../../../platform/preferences_backend';
+import { platformPreferences, type PreferencesBackend } from '../../../platform/preferences_backend';
 import { decodeJson } from '../../models/json_reading';
 import { debugLog } from '../network/debug_log';
 import { failureText } from '../network/failures';
@@ -17,7 +17,7 @@ const Keys = {
 /** The key of the home feed's category-row cache at a position (from 0). */
 export const CATEGORY_ROW_KEY_PREFIX = 'indexCategoriesProducts';
 
-let backend: PreferencesBackend = capacitorPreferences;
+let backend: PreferencesBackend = platformPreferences();
 let memory: Promise<Map<string, string>> | null = null;
 // Writes reach the platform one after another, so two writes of one key land in the order made.
 let persisting: Promise<void> = Promise.resolve();
