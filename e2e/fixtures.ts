@@ -1,17 +1,9 @@
 import { test as base, expect, type Page } from '@playwright/test';
-
-interface Fault {
-  path: string;
-  status?: number;
-  contentType?: string;
-  body?: string;
-  delayMs?: number;
-  times?: number;
-}
+import type { Fault, LoggedRequest } from '../service/test_control';
 
 export interface StandIn {
   faults(...list: Fault[]): Promise<void>;
-  requests(): Promise<Array<{ method: string; path: string; query: Record<string, string> }>>;
+  requests(): Promise<LoggedRequest[]>;
 }
 
 /** Stores preference values before the app's first script runs, as the device store would hold them. */

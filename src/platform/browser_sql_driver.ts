@@ -1,6 +1,6 @@
 import initSqlJs from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
-import type { SqlConnection, SqlDriver } from './sql_driver';
+import { openEachFileOnce, type SqlDriver } from './sql_driver';
 import { SqlJsConnection } from './sql_js_connection';
 
 const STORE_DATABASE = 'zentio-sqlite';
@@ -46,20 +46,8 @@ async function writeFile(name: string, bytes: Uint8Array): Promise<void> {
 export function browserSqlDriver(): SqlDriver {
   // The WebAssembly is bundled by Vite with the app, so nothing is fetched from elsewhere.
   const engine = initSqlJs({ locateFile: () => wasmUrl });
-  const files = new Map<string, Promise<SqlConnection>>();
-  return {
-    open(name) {
-      let connection = files.get(name);
-      if (!connection) {
-        connection = (async () => {
-          const [SQL, bytes] = await Promise.all([engine, readFile(name)]);
-          return new SqlJsConnection(new SQL.Database(bytes), (file) => writeFile(name, file));
-        })();
-        // A failed open may be tried again on the next call.
-        connection.catch(() => files.delete(name));
-        files.set(name, connection);
-      }
-      return connection;
-    },
-  };
+  return openEachFileOnce(async (name) => {
+    const [SQL, bytes] = await Promise.all([engine, readFile(name)]);
+    return new SqlJsConnection(new SQL.Database(bytes), (file) => writeFile(name, file));
+  });
 }

@@ -1,5 +1,5 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
-import type { SqlConnection, SqlDriver, SqlRow, SqlStatement, SqlValue } from './sql_driver';
+import { openEachFileOnce, type SqlConnection, type SqlDriver, type SqlRow, type SqlStatement, type SqlValue } from './sql_driver';
 
 const values = (statement: SqlStatement): SqlValue[] => [...(statement.values ?? [])];
 
@@ -26,25 +26,14 @@ class PluginConnection implements SqlConnection {
 /** The device's SQLite, in the app's databases directory, through the community SQLite plugin. */
 export function capacitorSqlDriver(): SqlDriver {
   const sqlite = new SQLiteConnection(CapacitorSQLite);
-  const files = new Map<string, Promise<SqlConnection>>();
-  return {
-    open(name) {
-      let connection = files.get(name);
-      if (!connection) {
-        connection = (async () => {
-          // The plugin names its files after the database; it adds its own ending to the name.
-          const database = name.replace(/\.db$/, '');
-          const known = (await sqlite.checkConnectionsConsistency()).result && (await sqlite.isConnection(database, false)).result;
-          const db = known
-            ? await sqlite.retrieveConnection(database, false)
-            : await sqlite.createConnection(database, false, 'no-encryption', 1, false);
-          if (!(await db.isDBOpen()).result) await db.open();
-          return new PluginConnection(db);
-        })();
-        connection.catch(() => files.delete(name));
-        files.set(name, connection);
-      }
-      return connection;
-    },
-  };
+  return openEachFileOnce(async (name) => {
+    // The plugin names its files after the database; it adds its own ending to the name.
+    const database = name.replace(/\.db$/, '');
+    const known = (await sqlite.checkConnectionsConsistency()).result && (await sqlite.isConnection(database, false)).result;
+    const db = known
+      ? await sqlite.retrieveConnection(database, false)
+      : await sqlite.createConnection(database, false, 'no-encryption', 1, false);
+    if (!(await db.isDBOpen()).result) await db.open();
+    return new PluginConnection(db);
+  });
 }

@@ -1,5 +1,5 @@
 import type { SqlJsStatic } from 'sql.js';
-import type { SqlConnection, SqlDriver } from './sql_driver';
+import { openEachFileOnce, type SqlDriver } from './sql_driver';
 import { SqlJsConnection } from './sql_js_connection';
 
 let engine: Promise<SqlJsStatic> | null = null;
@@ -12,15 +12,5 @@ function nodeEngine(): Promise<SqlJsStatic> {
 
 /** Databases that live in memory only, each driver with files of its own; for Node tests and benchmarks. */
 export function memorySqlDriver(): SqlDriver {
-  const files = new Map<string, Promise<SqlConnection>>();
-  return {
-    open(name) {
-      let connection = files.get(name);
-      if (!connection) {
-        connection = nodeEngine().then((SQL) => new SqlJsConnection(new SQL.Database()));
-        files.set(name, connection);
-      }
-      return connection;
-    },
-  };
+  return openEachFileOnce(() => nodeEngine().then((SQL) => new SqlJsConnection(new SQL.Database())));
 }

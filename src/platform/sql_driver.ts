@@ -26,6 +26,23 @@ export interface SqlDriver {
   open(name: string): Promise<SqlConnection>;
 }
 
+/** A driver that opens each file once and hands the same connection to every later caller. */
+export function openEachFileOnce(openFile: (name: string) => Promise<SqlConnection>): SqlDriver {
+  const files = new Map<string, Promise<SqlConnection>>();
+  return {
+    open(name) {
+      let connection = files.get(name);
+      if (!connection) {
+        connection = openFile(name);
+        // A failed open may be tried again on the next call.
+        connection.catch(() => files.delete(name));
+        files.set(name, connection);
+      }
+      return connection;
+    },
+  };
+}
+
 let installed: SqlDriver | null = null;
 
 /** Puts a driver in place of the platform's own; Node tests install an in-memory one. */

@@ -5,7 +5,12 @@ import type { AuthBloc } from '../../../blocs/auth/auth/auth_bloc';
 import type { PasswordCubit } from '../../../blocs/minimal_functionality/password/password_cubit';
 import { PasswordVisible } from '../../../blocs/minimal_functionality/password/password_state';
 import { useBlocListener, useBlocState } from '../../../blocs/react_bindings';
+import { AuthenticateWithGoogle } from '../../../blocs/auth/auth/auth_event';
 import { restartApp } from '../../../platform/app_restart';
+import { DividerOr } from '../../../utilities/common_widgets/divider_or';
+import { SocialButton } from '../../../utilities/common_widgets/social_button';
+import { useNavigation } from '../../../utilities/navigation';
+import { useScreenSize } from '../../../utilities/screen_size';
 
 /** After a log-in the app starts again, so the gates route by the values just stored. */
 const RESTART_DELAY_MS = 50;
@@ -68,5 +73,29 @@ export function AuthToolbar() {
         </IonButtons>
       </IonToolbar>
     </IonHeader>
+  );
+}
+
+/** Under both forms: the way to the other form, "OR", and the Google button. */
+export function AuthFooter({ bloc, question, link, target }: { bloc: AuthBloc; question: string; link: string; target: string }) {
+  const { height, width } = useScreenSize();
+  const { go } = useNavigation();
+  return (
+    <>
+      <p className="auth-switch">
+        {question}
+        <button type="button" className="auth-switch-link" onClick={() => go(target)}>
+          {` ${link}`}
+        </button>
+      </p>
+      <DividerOr />
+      <SocialButton
+        screenHeight={height}
+        screenWidth={width}
+        icon="lib/assets/google.svg"
+        label="Sign In with Google"
+        onPress={() => void bloc.add(new AuthenticateWithGoogle())}
+      />
+    </>
   );
 }

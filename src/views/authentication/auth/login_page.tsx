@@ -1,20 +1,16 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { AuthBloc } from '../../../blocs/auth/auth/auth_bloc';
-import { AuthenticateWithGoogle, LoginUser } from '../../../blocs/auth/auth/auth_event';
+import { LoginUser } from '../../../blocs/auth/auth/auth_event';
 import { GoogleAuthenticated, UserLoggedIn } from '../../../blocs/auth/auth/auth_state';
 import { PasswordCubit } from '../../../blocs/minimal_functionality/password/password_cubit';
 import { useBlocState, useLocalHolder } from '../../../blocs/react_bindings';
 import { assetUrl } from '../../../utilities/app_assets';
 import { AppForm, useFormKey } from '../../../utilities/common_widgets/app_form';
-import { DividerOr } from '../../../utilities/common_widgets/divider_or';
 import { InputField } from '../../../utilities/common_widgets/input_field';
-import { SocialButton } from '../../../utilities/common_widgets/social_button';
 import { useTextHolder } from '../../../utilities/common_widgets/text_holder';
-import { useNavigation } from '../../../utilities/navigation';
 import { RoutePaths } from '../../../utilities/route_paths';
-import { useScreenSize } from '../../../utilities/screen_size';
-import { AuthToolbar, isMasked, PasswordToggle, restartSoon, SubmitArea, useAuthToasts } from './auth_shared';
+import { AuthFooter, AuthToolbar, isMasked, PasswordToggle, restartSoon, SubmitArea, useAuthToasts } from './auth_shared';
 import { requiredEmail, requiredPassword } from './auth_validators';
 import '@fontsource/poppins/600.css';
 import './auth.css';
@@ -38,8 +34,6 @@ function LoginAnimation() {
 }
 
 export default function LoginPage() {
-  const { height, width } = useScreenSize();
-  const { go } = useNavigation();
   const passwordCubit = useLocalHolder(() => new PasswordCubit());
   const bloc = useLocalHolder(() => new AuthBloc());
   const masked = isMasked(passwordCubit, useBlocState(passwordCubit));
@@ -77,20 +71,7 @@ export default function LoginPage() {
             />
             <SubmitArea bloc={bloc} label="Login" onPress={login} />
           </AppForm>
-          <p className="auth-switch">
-            Don't have an Account
-            <button type="button" className="auth-switch-link" onClick={() => go(RoutePaths.registerPage)}>
-              {' Register'}
-            </button>
-          </p>
-          <DividerOr />
-          <SocialButton
-            screenHeight={height}
-            screenWidth={width}
-            icon="lib/assets/google.svg"
-            label="Sign In with Google"
-            onPress={() => void bloc.add(new AuthenticateWithGoogle())}
-          />
+          <AuthFooter bloc={bloc} question="Don't have an Account" link="Register" target={RoutePaths.registerPage} />
         </main>
       </IonContent>
     </>

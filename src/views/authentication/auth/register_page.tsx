@@ -1,24 +1,20 @@
 import { IonContent } from '@ionic/react';
 import { AuthBloc } from '../../../blocs/auth/auth/auth_bloc';
-import { AuthenticateWithGoogle, RegisterUser } from '../../../blocs/auth/auth/auth_event';
+import { RegisterUser } from '../../../blocs/auth/auth/auth_event';
 import { GoogleAuthenticated, UserRegistered } from '../../../blocs/auth/auth/auth_state';
 import { PasswordCubit } from '../../../blocs/minimal_functionality/password/password_cubit';
 import { useBlocState, useLocalHolder } from '../../../blocs/react_bindings';
 import { AppForm, useFormKey } from '../../../utilities/common_widgets/app_form';
-import { DividerOr } from '../../../utilities/common_widgets/divider_or';
 import { InputField } from '../../../utilities/common_widgets/input_field';
-import { SocialButton } from '../../../utilities/common_widgets/social_button';
 import { useTextHolder } from '../../../utilities/common_widgets/text_holder';
 import { useNavigation } from '../../../utilities/navigation';
 import { RoutePaths } from '../../../utilities/route_paths';
-import { useScreenSize } from '../../../utilities/screen_size';
-import { AuthToolbar, isMasked, PasswordToggle, SubmitArea, useAuthToasts } from './auth_shared';
+import { AuthFooter, AuthToolbar, isMasked, PasswordToggle, SubmitArea, useAuthToasts } from './auth_shared';
 import { confirmPassword, registrationEmail, registrationPassword, requiredName } from './auth_validators';
 import '@fontsource/poppins/600.css';
 import './auth.css';
 
 export default function RegisterPage() {
-  const { height, width } = useScreenSize();
   const { go } = useNavigation();
   const passwordCubit = useLocalHolder(() => new PasswordCubit());
   const bloc = useLocalHolder(() => new AuthBloc());
@@ -69,20 +65,7 @@ export default function RegisterPage() {
             />
             <SubmitArea bloc={bloc} label="Register" onPress={register} />
           </AppForm>
-          <p className="auth-switch">
-            Already have an Account
-            <button type="button" className="auth-switch-link" onClick={() => go(RoutePaths.loginPage)}>
-              {' Login'}
-            </button>
-          </p>
-          <DividerOr />
-          <SocialButton
-            screenHeight={height}
-            screenWidth={width}
-            icon="lib/assets/google.svg"
-            label="Sign In with Google"
-            onPress={() => void bloc.add(new AuthenticateWithGoogle())}
-          />
+          <AuthFooter bloc={bloc} question="Already have an Account" link="Login" target={RoutePaths.loginPage} />
         </main>
       </IonContent>
     </>
