@@ -1,31 +1,9 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { createServer, type ViteDevServer } from 'vite';
 import { expect, test } from './fixtures';
+import { probePage } from './probe_server';
 
 // The browser keeps the cache database in IndexedDB; these tests load the app's cache modules
 // in a bare page served by Vite, so they need no screen.
-let vite: ViteDevServer;
-let probeUrl: string;
-// Vite's dependency cache goes in a folder of this run, never into the shared node_modules.
-const cacheDir = mkdtempSync(path.join(os.tmpdir(), 'cache-probe-vite-'));
-
-test.beforeAll(async () => {
-  vite = await createServer({
-    configFile: 'vite.config.ts',
-    cacheDir,
-    logLevel: 'error',
-    optimizeDeps: { entries: ['e2e/pages/cache_probe.html'] },
-    server: { host: '127.0.0.1', port: 0, hmr: false },
-  });
-  await vite.listen();
-  probeUrl = `${vite.resolvedUrls!.local[0]}e2e/pages/cache_probe.html`;
-});
-test.afterAll(async () => {
-  await vite?.close();
-  rmSync(cacheDir, { recursive: true, force: true });
-});
+const probeUrl = probePage('cache_probe.html');
 
 type Probe = {
   addFavourite(id: string, title: string): Promise<boolean>;
@@ -37,7 +15,7 @@ type Probe = {
 declare const cacheProbe: Probe;
 
 test('the cache database outlives a reload of the page', async ({ page }) => {
-  await page.goto(probeUrl);
+  await page.goto(probeUrl());
   await expect(page.locator('#state')).toHaveText('ready', { timeout: 20_000 });
   expect(await page.evaluate(() => cacheProbe.favourites())).toEqual([]);
   await page.evaluate(async () => {

@@ -1,6 +1,6 @@
 import { IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { Navigate, Route, Routes } from 'react-router-dom';
 import AppChecker from '../views/gates/app_checker';
 import OnBoardedChecker from '../views/gates/on_boarded_checker';
@@ -64,10 +64,14 @@ function RoutePage({ entry }: { entry: Pick<RouteEntry, 'screen' | 'kind' | 'gat
   );
 }
 
-/** The router of the app: the route table inside Ionic's page stack. */
-export function AppRouter() {
+/**
+ * The router of the app: the route table inside Ionic's page stack. Children are drawn inside
+ * the router, beside the pages.
+ */
+export function AppRouter({ children }: { children?: ReactNode }) {
   return (
     <IonReactRouter>
+      {children}
       <IonRouterOutlet animation={pageTransition}>
         <Routes>
           {routeTable.map((entry) => (

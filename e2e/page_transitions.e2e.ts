@@ -1,0 +1,65 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { probePage } from './probe_server';
+
+const probeUrl = probePage('transition_probe.html');
+
+interface Frame {
+  opacity: number;
+  transform: string;
+}
+
+/**
+ * Pushes a path (or pops) and samples every page of the outlet on each frame for a little longer
+ * than a transition lasts. Gives the frames of the page that moved.
+ */
+async function watchTransition(page: Page, action: 'push' | 'pop', path = ''): Promise<Frame[]> {
+  return page.evaluate(
+    async ({ action, path }) => {
+      const probe = (window as unknown as { probe: { push(p: string): void; pop(): void } }).probe;
+      const pages = () => [...document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page')];
+      const frames = new Map<HTMLElement, Frame[]>();
+      if (action === 'push') probe.push(path);
+      else probe.pop();
+      const start = performance.now();
+      while (performance.now() - start < 500) {
+        await new Promise(requestAnimationFrame);
+        for (const element of pages()) {
+          const style = getComputedStyle(element);
+          const list = frames.get(element) ?? [];
+          list.push({ opacity: Number(style.opacity), transform: style.transform });
+          frames.set(element, list);
+        }
+      }
+      // The router may hand a page's element to another page, so pages are not told apart by
+      // element: these transitions move one page only, the entering one on a push and the
+      // leaving one on a pop, and that is the one watched.
+      const moved = (list: Frame[]) => list.some((f) => f.opacity < 1 || f.transform !== 'none');
+      return [...frames.values()].find(moved) ?? [];
+    },
+    { action, path },
+  );
+}
+
+const lowest = (frames: Frame[]) => Math.min(...frames.map((f) => f.opacity));
+
+test('fade pages fade in and out; plain pages keep the platform transition', async ({ page }) => {
+  await page.goto(probeUrl());
+  // The probe's own address is in no route.
+  await expect(page.getByText('Page not found')).toBeVisible();
+
+  for (const path of ['/help_page', '/profile_page', '/favourite_designs_page']) {
+    const entering = await watchTransition(page, 'push', path);
+    expect(lowest(entering)).toBeLessThan(0.5);
+    expect(entering.at(-1)!.opacity).toBe(1);
+    expect(entering.every((frame) => frame.transform === 'none')).toBe(true);
+
+    const leaving = await watchTransition(page, 'pop');
+    expect(lowest(leaving)).toBeLessThan(0.5);
+    expect(leaving.every((frame) => frame.transform === 'none')).toBe(true);
+  }
+
+  // A plain page slides in, as Ionic's own transition does.
+  const plain = await watchTransition(page, 'push', '/login_page');
+  expect(plain.some((frame) => frame.transform !== 'none')).toBe(true);
+});
