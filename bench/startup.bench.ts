@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type Response } from '@playwright/test';
+import { chromium, type Browser, type Response } from '@playwright/test';
 import { startService } from '../service/app';
 
 export interface Figure {
@@ -13,8 +13,8 @@ export interface Figure {
 
 const root = path.resolve(import.meta.dirname, '..');
 const RUNS = 7;
-/** The first page a start shows, past the gates. */
-const FIRST_CONTENT = '.ion-page:not([data-gate]):not(.ion-page-hidden) ion-content';
+/** The first page a start shows, past the gates, once it is drawn visible. */
+const FIRST_CONTENT = '.ion-page:not([data-gate]):not(.ion-page-hidden):not(.ion-page-invisible) ion-content';
 
 function viteBuild(args: string[], env: Record<string, string> = {}): void {
   const result = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--logLevel', 'error', ...args], {
@@ -27,35 +27,52 @@ function viteBuild(args: string[], env: Record<string, string> = {}): void {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+// Watched from inside the page on every frame from its first script on: the load event waits
+// for pictures and fonts, which would hide when the page really showed. Plain text, so the
+// bundler that runs this file cannot wrap it in helpers the page lacks.
+const WATCH_FIRST_CONTENT = `(() => {
+  const watch = () => {
+    const element = document.querySelector(${JSON.stringify(FIRST_CONTENT)});
+    if (element && element.getBoundingClientRect().height > 0) window.firstContentAt = performance.now();
+    else requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+})();`;
+
+/** Loads the page in a fresh profile until its first content shows; gives the time and the JS it took. */
+async function firstContent(browser: Browser, url: string, weighScripts: boolean): Promise<{ ms: number; gzipBytes: number }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    const page = await context.newPage();
+    const scripts: Array<Promise<number>> = [];
+    // Reading bodies while the page loads slows it down, so only the untimed run weighs them.
+    const onResponse = (response: Response) => {
+      if (response.request().resourceType() === 'script') {
+        scripts.push(response.body().then((body) => gzipSync(body).length, () => 0));
+      }
+    };
+    if (weighScripts) page.on('response', onResponse);
+    await page.addInitScript({ content: WATCH_FIRST_CONTENT });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => (window as unknown as { firstContentAt?: number }).firstContentAt !== undefined);
+    const ms = await page.evaluate(() => (window as unknown as { firstContentAt: number }).firstContentAt);
+    page.off('response', onResponse);
+    return { ms, gzipBytes: (await Promise.all(scripts)).reduce((a, b) => a + b, 0) };
+  } finally {
+    await context.close();
+  }
+}
+
 async function measure(url: string, executablePath: string): Promise<{ gzipBytes: number; ms: number }> {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
-  const times: number[] = [];
-  const sizes: number[] = [];
   try {
-    for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-      const page = await context.newPage();
-      const scripts: Array<Promise<number>> = [];
-      const onResponse = (response: Response) => {
-        if (response.request().resourceType() === 'script') {
-          scripts.push(response.body().then((body) => gzipSync(body).length, () => 0));
-        }
-      };
-      page.on('response', onResponse);
-      await page.goto(url);
-      await page.waitForFunction((selector) => {
-        const element = document.querySelector(selector);
-        return !!element && element.getBoundingClientRect().height > 0;
-      }, FIRST_CONTENT, { polling: 'raf' });
-      times.push(await page.evaluate(() => performance.now()));
-      page.off('response', onResponse);
-      sizes.push((await Promise.all(scripts)).reduce((a, b) => a + b, 0));
-      await context.close();
-    }
+    const { gzipBytes } = await firstContent(browser, url, true);
+    const times: number[] = [];
+    for (let run = 0; run < RUNS; run++) times.push((await firstContent(browser, url, false)).ms);
+    return { gzipBytes, ms: median(times) };
   } finally {
     await browser.close();
   }
-  return { gzipBytes: median(sizes), ms: median(times) };
 }
 
 /** Gzip size of the first route's JavaScript and time to its content, beside a blank Ionic page. */
