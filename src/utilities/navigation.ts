@@ -1,5 +1,6 @@
 import { useIonRouter } from '@ionic/react';
 import { useEffect, useMemo, useRef } from 'react';
+import { loadScreenFor } from './screen_loader';
 
 export interface Navigation {
   /** Replaces the whole page stack by the page of the path. */
@@ -10,6 +11,14 @@ export interface Navigation {
   pop(): void;
 }
 
+// Navigations wait for their screen's chunk, one after another, so they still apply in the
+// order they were asked for.
+let navigations: Promise<void> = Promise.resolve();
+
+function whenScreenLoaded(path: string, navigate: () => void): void {
+  navigations = navigations.then(() => loadScreenFor(path)).then(navigate);
+}
+
 export function useNavigation(): Navigation {
   const router = useIonRouter();
   const routerRef = useRef(router);
@@ -18,8 +27,8 @@ export function useNavigation(): Navigation {
   });
   return useMemo(
     () => ({
-      go: (path) => routerRef.current.navigateRoot(path),
-      push: (path) => routerRef.current.push(path, 'forward', 'push'),
+      go: (path) => whenScreenLoaded(path, () => routerRef.current.navigateRoot(path)),
+      push: (path) => whenScreenLoaded(path, () => routerRef.current.push(path, 'forward', 'push')),
       pop: () => routerRef.current.goBack(),
     }),
     [],

@@ -1,25 +1,24 @@
 import { IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { Navigate, Route, Routes } from 'react-router-dom';
 import AppChecker from '../views/gates/app_checker';
 import OnBoardedChecker from '../views/gates/on_boarded_checker';
 import PlaceholderPage from '../views/placeholder_page';
 import { FADE_PAGE_CLASS, pageTransition } from './page_transitions';
 import { INITIAL_LOCATION, RoutePaths } from './route_paths';
-
-type Screen = ComponentType | LazyExoticComponent<ComponentType>;
+import { lazyScreen } from './screen_loader';
 
 interface RouteEntry {
   path: string;
-  screen: Screen;
+  screen: ComponentType;
   /** Fade pages fade in and out over 300 ms; plain pages use the platform transition. */
   kind: 'plain' | 'fade';
   /** Gates decide and navigate at once; they draw nothing. */
   gate?: boolean;
 }
 
-function placeholder(title: string): Screen {
+function placeholder(title: string): ComponentType {
   const Screen = () => <PlaceholderPage title={title} />;
   Screen.displayName = title;
   return Screen;
@@ -28,11 +27,11 @@ function placeholder(title: string): Screen {
 // One chunk per screen, so a start fetches only the gates and the first page it shows. The gates
 // are a few lines each and run on every start, so they come with the entry instead of costing
 // two more round trips before the first page.
-const ErrorPage = lazy(() => import('../views/error_page'));
-const OnBoardingPage = lazy(() => import('../views/authentication/onboarding/onboarding_page'));
-const WelcomePage = lazy(() => import('../views/authentication/auth/welcome_page'));
-const LoginPage = lazy(() => import('../views/authentication/auth/login_page'));
-const RegisterPage = lazy(() => import('../views/authentication/auth/register_page'));
+const ErrorPage = lazyScreen(null, () => import('../views/error_page'));
+const OnBoardingPage = lazyScreen(RoutePaths.onboarding, () => import('../views/authentication/onboarding/onboarding_page'));
+const WelcomePage = lazyScreen(RoutePaths.welcome, () => import('../views/authentication/auth/welcome_page'));
+const LoginPage = lazyScreen(RoutePaths.loginPage, () => import('../views/authentication/auth/login_page'));
+const RegisterPage = lazyScreen(RoutePaths.registerPage, () => import('../views/authentication/auth/register_page'));
 
 /** The route table of the app. */
 export const routeTable: readonly RouteEntry[] = [
