@@ -16,7 +16,15 @@ export interface Navigation {
 let navigations: Promise<void> = Promise.resolve();
 
 function whenScreenLoaded(path: string, navigate: () => void): void {
-  navigations = navigations.then(() => loadScreenFor(path)).then(navigate);
+  navigations = navigations
+    .then(() => loadScreenFor(path))
+    .then(navigate)
+    .catch((error: unknown) => {
+      // A navigation that throws must not hold up the ones after it; the error still shows.
+      setTimeout(() => {
+        throw error;
+      });
+    });
 }
 
 export function useNavigation(): Navigation {
