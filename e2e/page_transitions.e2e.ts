@@ -10,8 +10,10 @@ interface Frame {
 }
 
 /**
- * Pushes a path (or pops) and samples every page of the outlet on each frame for a little longer
- * than a transition lasts. Gives the frames of the page that moved.
+ * Pushes a path (or pops) and samples every page of the outlet on each frame until a page has
+ * moved and then kept still for a while. The screen's chunk may take a moment to arrive on a
+ * busy machine, and navigation waits for it, so the watch starts the clock only once a page
+ * moves. Gives the frames of the page that moved.
  */
 async function watchTransition(page: Page, action: 'push' | 'pop', path = ''): Promise<Frame[]> {
   return page.evaluate(
@@ -19,23 +21,38 @@ async function watchTransition(page: Page, action: 'push' | 'pop', path = ''): P
       const probe = (window as unknown as { probe: { push(p: string): void; pop(): void } }).probe;
       const pages = () => [...document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page')];
       const frames = new Map<HTMLElement, Frame[]>();
+      const moving = (f: Frame) => f.opacity < 1 || f.transform !== 'none';
       if (action === 'push') probe.push(path);
       else probe.pop();
       const start = performance.now();
-      while (performance.now() - start < 500) {
+      let movedAt: number | undefined;
+      let stillSince = performance.now();
+      // Wait up to 10 s for movement; once moved, stop after 200 ms without movement (or at 15 s,
+      // so a page stuck half-way fails the test instead of hanging it).
+      const watching = () =>
+        movedAt === undefined
+          ? performance.now() - start < 10_000
+          : performance.now() - stillSince < 200 && performance.now() - start < 15_000;
+      while (watching()) {
         await new Promise(requestAnimationFrame);
+        let anyMoving = false;
         for (const element of pages()) {
           const style = getComputedStyle(element);
+          const frame = { opacity: Number(style.opacity), transform: style.transform };
           const list = frames.get(element) ?? [];
-          list.push({ opacity: Number(style.opacity), transform: style.transform });
+          list.push(frame);
           frames.set(element, list);
+          if (moving(frame)) anyMoving = true;
+        }
+        if (anyMoving) {
+          movedAt ??= performance.now();
+          stillSince = performance.now();
         }
       }
       // The router may hand a page's element to another page, so pages are not told apart by
       // element: these transitions move one page only, the entering one on a push and the
       // leaving one on a pop, and that is the one watched.
-      const moved = (list: Frame[]) => list.some((f) => f.opacity < 1 || f.transform !== 'none');
-      return [...frames.values()].find(moved) ?? [];
+      return [...frames.values()].find((list) => list.some(moving)) ?? [];
     },
     { action, path },
   );
