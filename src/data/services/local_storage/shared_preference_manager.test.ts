@@ -83,4 +83,19 @@ describe('SharedPreferenceManager', () => {
     expect(log.lines).toEqual(['email: a@b.co']);
     expect(store.values.get('email')).toBe('a@b.co');
   });
+
+  it('lets a store failure reach the caller, but only logs a failed background save', async () => {
+    setPreferencesBackend({ ...store, keys: () => Promise.reject(new Error('store unavailable')) });
+    await expect(new SharedPreferenceManager().setLoggedIn(true)).rejects.toThrow('store unavailable');
+
+    setPreferencesBackend({ ...store, set: () => Promise.reject(new Error('disk full')) });
+    const prefs = new SharedPreferenceManager();
+    const log = captureDebugLog();
+    await prefs.setLoggedIn(true);
+    expect(await prefs.isLoggedIn()).toBe(true);
+    await expect(prefs.setUserName('Ana')).rejects.toThrow('disk full');
+    await preferencesPersisted();
+    log.stop();
+    expect(log.lines).toEqual(['Error saving preference isLoggedIn: Error: disk full', 'Error saving preference userName: Error: disk full']);
+  });
 });

@@ -44,6 +44,15 @@ async function write(key: string, value: string): Promise<void> {
   return persist(key, () => backend.set(key, value));
 }
 
+/**
+ * Sets the value in memory and returns; the platform gets it in the background. A store that
+ * cannot be loaded still fails the caller, and a failed background save is logged by persist.
+ */
+async function writeInBackground(key: string, value: string): Promise<void> {
+  (await load()).set(key, value);
+  void persist(key, () => backend.set(key, value));
+}
+
 async function remove(key: string): Promise<void> {
   (await load()).delete(key);
   return persist(key, () => backend.remove(key));
@@ -65,28 +74,28 @@ async function readBool(key: string): Promise<boolean> {
  */
 export class SharedPreferenceManager {
   async setOnBoarded(): Promise<void> {
-    void write(Keys.isOnBoarded, 'true');
+    await writeInBackground(Keys.isOnBoarded, 'true');
   }
   isOnBoarded(): Promise<boolean> {
     return readBool(Keys.isOnBoarded);
   }
 
   async setLoggedIn(value: boolean): Promise<void> {
-    void write(Keys.isLoggedIn, String(value));
+    await writeInBackground(Keys.isLoggedIn, String(value));
   }
   isLoggedIn(): Promise<boolean> {
     return readBool(Keys.isLoggedIn);
   }
 
   async setDetailsBoarded(value: boolean): Promise<void> {
-    void write(Keys.isDetailsBoarded, String(value));
+    await writeInBackground(Keys.isDetailsBoarded, String(value));
   }
   isDetailsBoarded(): Promise<boolean> {
     return readBool(Keys.isDetailsBoarded);
   }
 
   async setUserId(value: string): Promise<void> {
-    void write(Keys.userId, value);
+    await writeInBackground(Keys.userId, value);
   }
   getUserId(): Promise<string> {
     return readText(Keys.userId, '');
@@ -110,7 +119,7 @@ export class SharedPreferenceManager {
   }
 
   async setEmotionTitle(value: string): Promise<void> {
-    void write(Keys.emotionTitle, value);
+    await writeInBackground(Keys.emotionTitle, value);
   }
   /** The text "null" means no emotion has been chosen yet. */
   getEmotionTitle(): Promise<string> {
@@ -118,7 +127,7 @@ export class SharedPreferenceManager {
   }
 
   async setEmotionInterest(value: string): Promise<void> {
-    void write(Keys.emotionInterest, value);
+    await writeInBackground(Keys.emotionInterest, value);
   }
   getEmotionInterest(): Promise<string> {
     return readText(Keys.emotionInterest, '');
