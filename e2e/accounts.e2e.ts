@@ -104,6 +104,42 @@ test('a first run: intro, welcome, registration, brand wizard; the next start sk
   expect(await routes.seen()).not.toContain('/onboarding');
 });
 
+test('back from a pushed form returns to welcome; a form reached by "go" offers no back arrow', async ({ page }) => {
+  await seedPreferences(page, { isOnBoarded: true });
+  await page.goto('/welcome');
+  const welcome = currentPage(page);
+  await welcome.getByRole('checkbox').click();
+  await welcome.getByRole('button', { name: 'Create account' }).click();
+  await expect(page).toHaveURL(/\/register_page$/);
+  await currentPage(page).locator('ion-back-button').click();
+  await expect(page).toHaveURL(/\/welcome$/);
+
+  await currentPage(page).getByRole('button', { name: 'Create account' }).click();
+  await expect(page).toHaveURL(/\/register_page$/);
+  await currentPage(page).getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/\/login_page$/);
+  const login = currentPage(page);
+  await expect(login.getByRole('heading', { name: 'Login' })).toBeVisible();
+  await expect(login.locator('ion-back-button')).toHaveCount(0);
+});
+
+test('log-in form: empty fields send nothing; an e-mail of one blank passes and is sent empty', async ({ page, standIn }) => {
+  await seedPreferences(page, { isOnBoarded: true });
+  await page.goto('/login_page');
+  const form = currentPage(page);
+  const signIns = async () => (await standIn.requests()).filter((r) => r.query.mode === 'signIn');
+  await form.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(form.getByText('Please enter your email')).toBeVisible();
+  await expect(form.getByText('Please enter your password')).toBeVisible();
+
+  await form.getByRole('textbox', { name: 'Email' }).pressSequentially(' ');
+  await form.getByRole('textbox', { name: 'Password' }).fill(' Secret#123 ');
+  await form.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByText('Invalid credentials')).toBeVisible();
+  await expect(form.getByText('Please enter your email')).toHaveCount(0);
+  expect((await signIns()).map((r) => r.query.user_email)).toEqual(['']);
+});
+
 for (const onboarded of [false, true]) {
   const route = onboarded ? '/home' : '/onboarding_details_page';
   test(`log-in: a wrong password is refused, the right one restarts into ${route}`, async ({ page, request }) => {

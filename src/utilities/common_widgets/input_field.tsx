@@ -57,7 +57,9 @@ export function InputField({ holder, hint, obscure = false, trailing, validator,
       className={`input-field${message ? ' ion-invalid ion-touched' : ''}`}
       mode="md"
       fill="outline"
-      type={obscure ? 'password' : type}
+      // An e-mail field keeps the e-mail keyboard but not the browser's e-mail type, which strips
+      // outer blanks from the value: the validators must see the text as typed.
+      type={obscure ? 'password' : 'text'}
       inputmode={type === 'email' ? 'email' : undefined}
       autocomplete={autocomplete}
       autocapitalize={autocomplete === 'name' ? 'words' : 'off'}

@@ -1,4 +1,4 @@
-import { IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonSpinner, IonToolbar, useIonToast } from '@ionic/react';
+import { IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonSpinner, IonToolbar, useIonRouter, useIonToast } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { AuthError, AuthLoading, type AuthState } from '../../../blocs/auth/auth/auth_state';
 import type { AuthBloc } from '../../../blocs/auth/auth/auth_bloc';
@@ -65,12 +65,13 @@ export function PasswordToggle({ cubit }: { cubit: PasswordCubit }) {
 
 /** The top bar: only a back arrow, and only when there is a page to go back to. */
 export function AuthToolbar() {
+  // A page reached by "go" from a pushed page still carries Ionic's can-go-back mark, though
+  // its history is gone and the arrow would lead nowhere; the router's own answer is the truth.
+  const canGoBack = useIonRouter().canGoBack();
   return (
     <IonHeader className="ion-no-border auth-header">
       <IonToolbar className="auth-toolbar">
-        <IonButtons slot="start">
-          <IonBackButton text="" />
-        </IonButtons>
+        <IonButtons slot="start">{canGoBack ? <IonBackButton text="" /> : null}</IonButtons>
       </IonToolbar>
     </IonHeader>
   );

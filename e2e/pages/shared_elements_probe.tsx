@@ -1,0 +1,52 @@
+// The shared search fields and network picture on a bare page, with a user record the test
+// hands in, so a browser test can check them before the screens that use them exist.
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { UserModel } from '../../src/data/models/auth/user_model';
+import { UserCubit } from '../../src/blocs/minimal_functionality/user/user_cubit';
+import { UserLoaded } from '../../src/blocs/minimal_functionality/user/user_state';
+import { AppHoldersProvider } from '../../src/blocs/react_bindings';
+import { AppConstants } from '../../src/utilities/app_constants';
+import { ContainerSearchField } from '../../src/utilities/common_widgets/container_search_field';
+import { NetworkImageContainer } from '../../src/utilities/common_widgets/network_image_container';
+import { SearchField } from '../../src/utilities/common_widgets/search_field';
+import { useTextHolder } from '../../src/utilities/common_widgets/text_holder';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+
+class HandedUserCubit extends UserCubit {
+  show(dp: string): void {
+    this.emit(new UserLoaded(new UserModel('1', 'Probe', 'probe@mail.com', dp)));
+  }
+}
+
+const userCubit = new HandedUserCubit();
+const opened: string[] = [];
+
+function Fields() {
+  const home = useTextHolder();
+  const templates = useTextHolder();
+  return (
+    <>
+      <div id="home">
+        <ContainerSearchField holder={home} onOpenSearch={() => opened.push('templates')} />
+      </div>
+      <div id="templates">
+        <SearchField holder={templates} onChanged={(text) => opened.push(`search:${text}`)} />
+      </div>
+      <div id="broken">
+        <NetworkImageContainer address="/no/such/picture.png" height={80} width={80} />
+      </div>
+    </>
+  );
+}
+
+Object.assign(window, { probe: { showUser: (dp: string) => userCubit.show(dp), opened, placeholder: AppConstants.placeholderProfilePicture } });
+setupIonicReact({ mode: 'md' });
+createRoot(document.getElementById('root')!).render(
+  <IonApp>
+    <AppHoldersProvider holders={{ userCubit }}>
+      <Fields />
+    </AppHoldersProvider>
+  </IonApp>,
+);
