@@ -123,11 +123,17 @@ test('back from a pushed form returns to welcome; a form reached by "go" offers 
   await expect(login.locator('ion-back-button')).toHaveCount(0);
 });
 
-test('log-in form: empty fields send nothing; an e-mail of one blank passes and is sent empty', async ({ page, standIn }) => {
+test('log-in form: empty fields send nothing; an e-mail of one blank passes and is sent empty', async ({ page }) => {
+  // The page's own requests, not the stand-in's log: other tests running at the same time may
+  // send the same empty e-mail.
+  const sentEmails: string[] = [];
+  page.on('request', (request) => {
+    const query = new URL(request.url()).searchParams;
+    if (query.get('mode') === 'signIn') sentEmails.push(query.get('user_email') ?? '(none)');
+  });
   await seedPreferences(page, { isOnBoarded: true });
   await page.goto('/login_page');
   const form = currentPage(page);
-  const signIns = async () => (await standIn.requests()).filter((r) => r.query.mode === 'signIn');
   await form.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(form.getByText('Please enter your email')).toBeVisible();
   await expect(form.getByText('Please enter your password')).toBeVisible();
@@ -137,7 +143,7 @@ test('log-in form: empty fields send nothing; an e-mail of one blank passes and 
   await form.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByText('Invalid credentials')).toBeVisible();
   await expect(form.getByText('Please enter your email')).toHaveCount(0);
-  expect((await signIns()).map((r) => r.query.user_email)).toEqual(['']);
+  expect(sentEmails).toEqual(['']);
 });
 
 for (const onboarded of [false, true]) {
