@@ -1,0 +1,13 @@
+import { Cubit } from '../../state_holder';
+import { BottomNavigationInitial, TabChanged, type BottomNavigationState } from './bottom_navigation_state';
+
+/** Which of the shell's tabs is shown; the home search box and the feed's links drive it too. */
+export class BottomNavigationCubit extends Cubit<BottomNavigationState> {
+  constructor() {
+    super(new BottomNavigationInitial());
+  }
+
+  changeTab(index: number): void {
+    this.emit(new TabChanged(index));
+  }
+}
