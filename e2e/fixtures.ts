@@ -9,6 +9,8 @@ export interface StandIn {
 /** Stores preference values before the app's first script runs, as the device store would hold them. */
 export async function seedPreferences(page: Page, values: Record<string, string | boolean>): Promise<void> {
   await page.addInitScript((entries) => {
+    // A page that left the app (back past its first page) has no storage to seed.
+    if (location.protocol === 'about:') return;
     for (const [key, value] of entries) localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, Object.entries(values).map(([key, value]) => [key, String(value)] as const));
 }

@@ -15,7 +15,8 @@ import '@fontsource/inter/600.css';
 import '@fontsource/inter/700.css';
 import './theme/theme.css';
 
-setupIonicReact({ mode: 'md' });
+// The device's back button reaches Ionic as a "backbutton" event: it closes an open drawer or sheet first.
+setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
 await initialiseCloudCore();
 createRoot(document.getElementById('root')!).render(<MainApp />);

@@ -13,6 +13,9 @@ import { SearchField } from '../../src/utilities/common_widgets/search_field';
 import { useTextHolder } from '../../src/utilities/common_widgets/text_holder';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
+import { CategoriesCubit } from '../../src/blocs/design/templates/categories_cubit';
+import { SubCategoriesCubit } from '../../src/blocs/design/templates/sub_categories_cubit';
+import { SubCategoryDesignCubit } from '../../src/blocs/design/templates/sub_category_design_cubit';
 
 class HandedUserCubit extends UserCubit {
   show(dp: string): void {
@@ -45,7 +48,7 @@ Object.assign(window, { probe: { showUser: (dp: string) => userCubit.show(dp), o
 setupIonicReact({ mode: 'md' });
 createRoot(document.getElementById('root')!).render(
   <IonApp>
-    <AppHoldersProvider holders={{ userCubit }}>
+    <AppHoldersProvider holders={{ userCubit, categoriesCubit: new CategoriesCubit(), subCategoryDesignCubit: new SubCategoryDesignCubit(), subCategoriesCubit: new SubCategoriesCubit() }}>
       <Fields />
     </AppHoldersProvider>
   </IonApp>,

@@ -1,3 +1,6 @@
+import { CategoriesCubit, DEFAULT_MAIN_CATEGORY } from './design/templates/categories_cubit';
+import { SubCategoriesCubit } from './design/templates/sub_categories_cubit';
+import { SubCategoryDesignCubit } from './design/templates/sub_category_design_cubit';
 import { UserCubit } from './minimal_functionality/user/user_cubit';
 
 /**
@@ -7,6 +10,12 @@ import { UserCubit } from './minimal_functionality/user/user_cubit';
 export interface AppHolders {
   /** The logged-in user's record, loaded at once. */
   userCubit: UserCubit;
+  /** The Templates tab's main category, also chosen from the home feed's icons. */
+  categoriesCubit: CategoriesCubit;
+  /** The sub-categories of that main category; the default category's load at once. */
+  subCategoryDesignCubit: SubCategoryDesignCubit;
+  /** Kept beside the others; the Templates tab uses a sub-category holder of its own. */
+  subCategoriesCubit: SubCategoriesCubit;
 }
 
 function started<H>(holder: H, start: (holder: H) => Promise<void>): H {
@@ -17,6 +26,9 @@ function started<H>(holder: H, start: (holder: H) => Promise<void>): H {
 export function createAppHolders(): AppHolders {
   return {
     userCubit: started(new UserCubit(), (cubit) => cubit.getUser()),
+    categoriesCubit: new CategoriesCubit(),
+    subCategoryDesignCubit: started(new SubCategoryDesignCubit(), (cubit) => cubit.loadSubCategories(DEFAULT_MAIN_CATEGORY)),
+    subCategoriesCubit: new SubCategoriesCubit(),
   };
 }
 

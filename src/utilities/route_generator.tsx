@@ -32,13 +32,14 @@ const OnBoardingPage = lazyScreen(RoutePaths.onboarding, () => import('../views/
 const WelcomePage = lazyScreen(RoutePaths.welcome, () => import('../views/authentication/auth/welcome_page'));
 const LoginPage = lazyScreen(RoutePaths.loginPage, () => import('../views/authentication/auth/login_page'));
 const RegisterPage = lazyScreen(RoutePaths.registerPage, () => import('../views/authentication/auth/register_page'));
+const Home = lazyScreen(RoutePaths.home, () => import('../views/bottom_bar/home'));
 
 /** The route table of the app. */
 export const routeTable: readonly RouteEntry[] = [
   { path: RoutePaths.onboardChecker, screen: OnBoardedChecker, kind: 'plain', gate: true },
   { path: RoutePaths.appChecker, screen: AppChecker, kind: 'plain', gate: true },
   { path: RoutePaths.onboarding, screen: OnBoardingPage, kind: 'plain' },
-  { path: RoutePaths.home, screen: placeholder('Home'), kind: 'plain' },
+  { path: RoutePaths.home, screen: Home, kind: 'plain' },
   { path: RoutePaths.welcome, screen: WelcomePage, kind: 'plain' },
   { path: RoutePaths.loginPage, screen: LoginPage, kind: 'plain' },
   { path: RoutePaths.registerPage, screen: RegisterPage, kind: 'plain' },

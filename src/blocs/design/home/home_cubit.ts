@@ -1,4 +1,5 @@
 import { failureText } from '../../../data/services/network/failures';
+import { AppProviders } from '../../../data/services/providers/app_providers';
 import { DesignProviders } from '../../../data/services/providers/design_providers';
 import { Cubit } from '../../state_holder';
 import { FeaturedDesignsError, HomeInitial, HomeLoaded, HomeLoading, type HomeState } from './home_state';
@@ -24,5 +25,10 @@ export class HomeCubit extends Cubit<HomeState> {
     } catch (error) {
       this.emit(new FeaturedDesignsError(failureText(error)));
     }
+  }
+
+  /** Pull to refresh: empties the five feed tables, so the next load asks the service. */
+  reloadCache(): Promise<void> {
+    return new AppProviders().reloadCache();
   }
 }

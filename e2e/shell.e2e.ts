@@ -1,0 +1,126 @@
+import type { Page } from '@playwright/test';
+import { currentPage, expect, seedPreferences, test } from './fixtures';
+
+const signedIn = { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId: '7' };
+
+async function openShell(page: Page) {
+  await seedPreferences(page, signedIn);
+  await page.goto('/home');
+  const shell = currentPage(page);
+  await expect(shell.getByRole('heading', { name: 'Featured' })).toBeVisible();
+  return shell;
+}
+
+/** The tab section the bar shows now. */
+function shownTab(page: Page, name: string) {
+  return currentPage(page).getByRole('region', { name, exact: true });
+}
+
+function barItem(page: Page, name: string) {
+  return currentPage(page).getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name });
+}
+
+test('a signed-in start lands on the home feed with every section', async ({ page }) => {
+  await openShell(page);
+  const home = shownTab(page, 'Home');
+  await expect(home.locator('.hero-slider img').first()).toBeVisible();
+  await expect(home.getByRole('button', { name: 'Social Media' })).toBeVisible();
+  for (const heading of ['Featured', 'Recent', 'Post Templates']) await expect(home.getByRole('heading', { name: heading })).toBeVisible();
+  // Thumbnails go through the resizer at the feed's size.
+  const address = await home.getByRole('region', { name: 'Featured' }).locator('[data-address]').first().getAttribute('data-address');
+  expect(address).toMatch(/\/taswira\.php\?quality=30&width=200&height=200&image=\/v\/uploads\/gallery\/design-\d+\.png$/);
+  await expect(barItem(page, 'Home')).toHaveAttribute('aria-current', 'page');
+});
+
+test('a category icon opens Templates with that chip chosen and its sub-categories', async ({ page }) => {
+  await openShell(page);
+  await shownTab(page, 'Home').getByRole('button', { name: 'Business', exact: true }).click();
+  const templates = shownTab(page, 'Templates');
+  await expect(templates.getByRole('group', { name: 'Categories', exact: true }).getByRole('button', { name: 'Business', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(templates.getByRole('group', { name: 'Sub-categories' }).getByRole('button', { name: 'Business Cards' })).toBeVisible();
+  await expect(barItem(page, 'Templates')).toHaveAttribute('aria-current', 'page');
+});
+
+test('the Templates tab starts on the default chips; the chosen sub-category again sends nothing', async ({ page }) => {
+  await openShell(page);
+  await barItem(page, 'Templates').click();
+  const templates = shownTab(page, 'Templates');
+  await expect(templates.getByRole('group', { name: 'Categories', exact: true }).getByRole('button').nth(0)).toHaveAttribute('aria-pressed', 'true');
+  const subs = templates.getByRole('group', { name: 'Sub-categories' });
+  await expect(subs.getByRole('button').nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await expect(subs.getByRole('button').nth(1)).toHaveText('Post Templates');
+  await expect(templates.getByRole('button', { name: 'Grand Opening', exact: true })).toBeVisible();
+
+  const requests: string[] = [];
+  page.on('request', (request) => requests.push(request.url()));
+  await subs.getByRole('button', { name: 'Post Templates' }).click();
+  await subs.getByRole('button', { name: 'Story Templates' }).click();
+  await expect(templates.getByRole('button', { name: 'Countdown Story', exact: true })).toBeVisible();
+  expect(requests.filter((url) => url.includes('mode=designsincategory'))).toHaveLength(1);
+});
+
+test('quick keystrokes show only the latest text\'s results', async ({ page, standIn }) => {
+  await openShell(page);
+  await standIn.faults({ path: '/TheZentioZ/mode.php?mode=searchDesigns&title=F', delayMs: 1500 });
+  // The home box hands over to the Templates tab's own field.
+  await shownTab(page, 'Home').getByLabel('Search template').click();
+  const field = shownTab(page, 'Templates').locator('ion-input input');
+  await expect(field).toBeFocused();
+  await field.pressSequentially('Fla', { delay: 30 });
+  const results = shownTab(page, 'Templates').getByRole('region', { name: 'Search Results' });
+  await expect(results.getByRole('button', { name: 'Flash Deal', exact: true })).toBeVisible();
+  // The slow reply to "F" lands afterwards and must not replace them.
+  await page.waitForResponse((response) => response.url().includes('title=F&') || response.url().endsWith('title=F'));
+  await expect(results.getByRole('button', { name: 'Flash Deal', exact: true })).toBeVisible();
+  await expect(results.getByRole('button', { name: 'Food Fair', exact: true })).toHaveCount(0);
+});
+
+test('each tab keeps its scroll position while another is shown', async ({ page }) => {
+  await openShell(page);
+  const scroller = () => page.evaluate(() => document.querySelector('.home-page')!.shadowRoot!.querySelector('.inner-scroll, [part=scroll]') as HTMLElement);
+  await scroller();
+  const scrollTo = (top: number) =>
+    page.evaluate(async (y) => {
+      const content = document.querySelector('.home-page') as HTMLIonContentElement;
+      await content.scrollToPoint(0, y);
+      return (await content.getScrollElement()).scrollTop;
+    }, top);
+  const reached = await scrollTo(600);
+  expect(reached).toBeGreaterThan(300);
+  await barItem(page, 'Templates').click();
+  await barItem(page, 'Home').click();
+  await expect(barItem(page, 'Home')).toHaveAttribute('aria-current', 'page');
+  const top = await page.evaluate(async () => (await (document.querySelector('.home-page') as HTMLIonContentElement).getScrollElement()).scrollTop);
+  expect(top).toBe(reached);
+});
+
+test('the drawer: Templates selects the tab, back closes it, Sign Out lands on the login screen for good', async ({ page }) => {
+  await openShell(page);
+  const openDrawer = async () => {
+    await shownTab(page, 'Home').getByRole('button', { name: 'Menu', exact: true }).click();
+    await expect.poll(() => page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen())).toBe(true);
+  };
+  const drawer = page.locator('ion-menu');
+
+  await openDrawer();
+  await drawer.getByRole('button', { name: 'Templates', exact: true }).click();
+  await expect(barItem(page, 'Templates')).toHaveAttribute('aria-current', 'page');
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+
+  await barItem(page, 'Home').click();
+  await openDrawer();
+  // What the device's back button sends: the drawer closes and the shell stays.
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect.poll(() => page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen())).toBe(false);
+  await expect(page).toHaveURL(/\/home$/);
+
+  await openDrawer();
+  await drawer.getByRole('button', { name: 'Sign Out' }).click();
+  await expect(page).toHaveURL(/\/login_page$/);
+  await expect(currentPage(page).getByRole('button', { name: 'Login' })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isLoggedIn'))).toBe('false');
+  // Back from the login screen must not bring the shell back.
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton'))).catch(() => undefined);
+  await page.waitForLoadState();
+  expect(page.url()).not.toMatch(/\/home$/);
+});

@@ -1,0 +1,36 @@
+import { IonIcon } from '@ionic/react';
+import { UserLoaded } from '../../blocs/minimal_functionality/user/user_state';
+import { useAppHolders, useBlocState } from '../../blocs/react_bindings';
+import { AppConstants } from '../app_constants';
+import { NetworkImageContainer } from './network_image_container';
+import './common_widgets.css';
+
+const SAMPLE_NAME = 'John Doe';
+const SAMPLE_EMAIL = 'john.doe@example.com';
+
+/** The user's picture, name in capitals and e-mail in one tappable row; sample values until the user has loaded. */
+export function UserTile({ heightBasis, onTap }: { heightBasis: number; onTap: () => void }) {
+  const { userCubit } = useAppHolders();
+  const state = useBlocState(userCubit);
+  const user = state instanceof UserLoaded ? state.user : null;
+  const size = Math.round(heightBasis * 0.06);
+  return (
+    <button type="button" className="user-tile ion-activatable" onClick={onTap}>
+      <NetworkImageContainer address={user?.dp ?? AppConstants.placeholderProfilePicture} height={size} width={size} circle alt="" />
+      <span className="user-tile-text">
+        <span className="user-tile-name">{(user?.name ?? SAMPLE_NAME).toUpperCase()}</span>
+        <span className="user-tile-email">{user?.email ?? SAMPLE_EMAIL}</span>
+      </span>
+    </button>
+  );
+}
+
+/** An icon and a label in one tappable row, as the drawer's entries look. */
+export function ProfileButton({ width, label, icon, onTap }: { width?: number | string; label: string; icon: string; onTap: () => void }) {
+  return (
+    <button type="button" className="profile-button ion-activatable" style={{ width }} onClick={onTap}>
+      <IonIcon icon={icon} aria-hidden="true" />
+      <span>{label}</span>
+    </button>
+  );
+}

@@ -1,0 +1,21 @@
+import { requestAddress } from '../data/services/network/request_address';
+
+/** A template's thumbnail through the image resizer; the picture name is encoded as part of the query value. */
+export function designThumbnailAddress(picture: string | null): string {
+  return requestAddress('/taswira.php', ['quality=30', 'width=200', 'height=200', `image=/v/uploads/gallery/${encodeURIComponent(picture ?? '')}`]);
+}
+
+/** A hero slide's picture, under "/i///" as the service names it. */
+export function heroSlideAddress(imageMobile: string | null): string {
+  return requestAddress(`/i///${encodeImagePath(imageMobile)}`);
+}
+
+/** A category's icon, such as "/i/uploads/category/<slug>.png". */
+export function categoryIconAddress(image: string | null): string {
+  return requestAddress(`/i/${encodeImagePath(image)}`);
+}
+
+/** The folders of a picture path stay; each name in it is encoded so it cannot change the address. */
+function encodeImagePath(path: string | null): string {
+  return (path ?? '').split('/').map(encodeURIComponent).join('/');
+}

@@ -1,0 +1,57 @@
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { HomeCubit } from '../../../../blocs/design/home/home_cubit';
+import { HomeLoaded, HomeLoading } from '../../../../blocs/design/home/home_state';
+import { useBlocState, useLocalHolder } from '../../../../blocs/react_bindings';
+import { restartApp } from '../../../../platform/app_restart';
+import { ContainerSearchField } from '../../../../utilities/common_widgets/container_search_field';
+import { useTextHolder } from '../../../../utilities/common_widgets/text_holder';
+import { useScreenSize } from '../../../../utilities/screen_size';
+import { useShell } from '../../shell_context';
+import { BrandCategories, FeaturedTemplates, HeroSlider, HomeLoadingShimmer, IndexCategoryTemplates, RecentTemplates } from './home_sections';
+import './home.css';
+
+function startedHome(): HomeCubit {
+  const cubit = new HomeCubit();
+  void cubit.initializeHome();
+  return cubit;
+}
+
+/** The home feed: carousel, categories, featured, recent and one row per index category. */
+export default function HomePage() {
+  const home = useLocalHolder(startedHome);
+  // Only a loaded feed redraws the page; a failure leaves the placeholder until something else does.
+  useBlocState(home, (_previous, next) => next instanceof HomeLoaded);
+  const state = home.state;
+  const size = useScreenSize();
+  const search = useTextHolder();
+  const { tabs, openDrawer } = useShell();
+
+  const refresh = async (event: CustomEvent<{ complete(): void }>) => {
+    event.detail.complete();
+    await home.reloadCache();
+    void home.initializeHome();
+    restartApp();
+  };
+
+  return (
+    <IonContent className="home-page">
+      <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
+        <IonRefresherContent />
+      </IonRefresher>
+      {state instanceof HomeLoading ? (
+        <HomeLoadingShimmer size={size} />
+      ) : state instanceof HomeLoaded ? (
+        <div className="home-feed">
+          <ContainerSearchField holder={search} onMenu={openDrawer} onOpenSearch={() => tabs.changeTab(1)} />
+          <HeroSlider size={size} slides={state.heroItems} />
+          <BrandCategories size={size} categories={state.mainCategories} />
+          <FeaturedTemplates size={size} designs={state.featuredDesigns} />
+          <RecentTemplates size={size} designs={state.recentDesigns} />
+          <IndexCategoryTemplates size={size} categories={state.indexCategories} />
+        </div>
+      ) : (
+        <p className="centred-message">Error</p>
+      )}
+    </IonContent>
+  );
+}

@@ -1,0 +1,165 @@
+import { Autoplay } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import { useAppHolders, useBlocState, useLocalHolder } from '../../../../blocs/react_bindings';
+import { IndexCategoryRowCubit, IndexCategoryRowLoaded } from '../../../../blocs/design/home/index_category_row_cubit';
+import type { Category } from '../../../../data/models/design/category';
+import type { Design } from '../../../../data/models/design/design_model';
+import type { SliderItem } from '../../../../data/models/design/slider_item';
+import { CategoryHeader } from '../../../../utilities/common_widgets/category_header';
+import { DesignThumbnail } from '../../../../utilities/common_widgets/design_thumbnail';
+import { NetworkImageContainer } from '../../../../utilities/common_widgets/network_image_container';
+import { categoryIconAddress, heroSlideAddress } from '../../../../utilities/image_addresses';
+import { useNavigation } from '../../../../utilities/navigation';
+import { allIndexDesignsPath, RoutePaths } from '../../../../utilities/route_paths';
+import type { ScreenSize } from '../../../../utilities/screen_size';
+import { useShell } from '../../shell_context';
+import 'swiper/css';
+
+type Sized = { size: ScreenSize };
+
+export const HERO_HEIGHT = 170;
+const SIDE = 12;
+
+/** The carousel: a slide every 10 s, wrapping around, each slide the full width. */
+export function HeroSlider({ size, slides }: Sized & { slides: readonly SliderItem[] }) {
+  const width = size.width - 2 * SIDE;
+  return (
+    <div className="hero-slider" style={{ height: HERO_HEIGHT }}>
+      {slides.length > 0 && (
+        <Swiper
+          modules={[Autoplay]}
+          slidesPerView={1}
+          spaceBetween={SIDE}
+          speed={800}
+          loop={slides.length > 1}
+          autoplay={{ delay: 10_000, disableOnInteraction: false }}
+          style={{ height: HERO_HEIGHT }}
+        >
+          {slides.map((slide, index) => (
+            <SwiperSlide key={`${slide.id}-${index}`}>
+              <NetworkImageContainer address={heroSlideAddress(slide.image_mobile)} height={HERO_HEIGHT} width={width} radius={14} alt={slide.title ?? ''} />
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      )}
+    </div>
+  );
+}
+
+/** The main categories as round icons; a tap opens the Templates tab on that category. */
+export function BrandCategories({ size, categories }: Sized & { categories: readonly Category[] }) {
+  const { tabs } = useShell();
+  const { categoriesCubit, subCategoryDesignCubit } = useAppHolders();
+  const circle = Math.round(size.height * 0.075);
+  const open = (category: Category, position: number) => {
+    tabs.changeTab(1);
+    if (!category.slug) return;
+    categoriesCubit.changeCategory(category.slug, position);
+    void subCategoryDesignCubit.loadSubCategories(category.slug);
+  };
+  return (
+    <div className="home-row brand-categories" style={{ height: Math.round(size.height * 0.11) }}>
+      {categories.map((category, position) => (
+        <button key={`${category.slug}-${position}`} type="button" className="brand-category" style={{ width: circle + 20 }} onClick={() => open(category, position)}>
+          <NetworkImageContainer address={categoryIconAddress(category.image)} height={circle} width={circle} circle border="1px solid #e6e8eb" alt="" />
+          <span className="brand-category-name">{category.name ?? ''}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export function FeaturedTemplates({ size, designs }: Sized & { designs: readonly Design[] }) {
+  const { push } = useNavigation();
+  if (designs.length === 0) return null;
+  return (
+    <section className="home-section" aria-label="Featured">
+      <CategoryHeader title="Featured" onSeeAll={() => push(RoutePaths.allDesignsPage)} />
+      <div className="home-row" style={{ height: Math.round(size.height * 0.17) }}>
+        {designs.map((design, index) => (
+          <DesignThumbnail key={`${design.id}-${index}`} design={design} height={Math.round(size.height * 0.16)} width={Math.round(size.height * 0.14)} withOptions />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+export function RecentTemplates({ size, designs }: Sized & { designs: readonly Design[] }) {
+  const { push } = useNavigation();
+  if (designs.length === 0) return null;
+  const side = Math.round(size.height * 0.13);
+  return (
+    <section className="home-section" aria-label="Recent">
+      <CategoryHeader title="Recent" onSeeAll={() => push(RoutePaths.allRecentDesignsPage)} />
+      <div className="home-row" style={{ height: side + 8 }}>
+        {designs.map((design, index) => (
+          <DesignThumbnail key={`${design.id}-${index}`} design={design} height={side} width={side} />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** One row per index category, each fetched on its own (the row cache answers after the first time). */
+export function IndexCategoryTemplates({ size, categories }: Sized & { categories: readonly Category[] }) {
+  return (
+    <>
+      {categories.map((category, position) => (
+        <IndexCategorySection key={`${category.slug}-${position}`} size={size} category={category} position={position} />
+      ))}
+    </>
+  );
+}
+
+function IndexCategorySection({ size, category, position }: Sized & { category: Category; position: number }) {
+  const { push } = useNavigation();
+  const { slug, parent_slug: parentSlug } = category;
+  const row = useLocalHolder(() => {
+    const cubit = new IndexCategoryRowCubit();
+    // A row needs both slugs to be fetched; without them it stays an empty row.
+    if (slug && parentSlug) void cubit.load(slug, position, parentSlug);
+    else void Promise.resolve().then(() => cubit.showEmpty());
+    return cubit;
+  });
+  const state = useBlocState(row);
+  const side = Math.round(size.height * 0.13);
+  const name = category.name ?? '';
+  return (
+    <section className="home-section" aria-label={name || undefined}>
+      <CategoryHeader title={name} onSeeAll={() => push(allIndexDesignsPath(slug ?? '', parentSlug ?? '', name))} />
+      <div className="home-row" style={{ height: side + 8 }} aria-busy={state instanceof IndexCategoryRowLoaded ? undefined : true}>
+        {state instanceof IndexCategoryRowLoaded
+          ? state.designs.map((design, index) => <DesignThumbnail key={`${design.id}-${index}`} design={design} height={side} width={side} />)
+          : Array.from({ length: 8 }, (_, i) => <div key={i} className="pulse-block" style={{ height: side, width: side, borderRadius: 8 }} />)}
+      </div>
+    </section>
+  );
+}
+
+/** The feed's shape in pulsing blocks while it loads. */
+export function HomeLoadingShimmer({ size }: Sized) {
+  const { height, width } = size;
+  const thumb = Math.round(height * 0.13);
+  const circle = Math.round(height * 0.075);
+  return (
+    <div className="home-shimmer" aria-busy="true" aria-label="Loading">
+      <div className="pulse-block" style={{ height: 46, margin: '6px 12px', borderRadius: 28 }} />
+      <div className="pulse-block" style={{ height: HERO_HEIGHT, margin: `8px ${SIDE}px`, borderRadius: 14 }} />
+      <div className="home-row" style={{ height: Math.round(height * 0.11), overflow: 'hidden' }}>
+        {Array.from({ length: 6 }, (_, i) => (
+          <div key={i} className="pulse-block" style={{ height: circle, width: circle, borderRadius: '50%', flex: 'none' }} />
+        ))}
+      </div>
+      {Array.from({ length: 3 }, (_, section) => (
+        <div key={section}>
+          <div className="pulse-block" style={{ height: 18, width: Math.round(width * 0.35), margin: '16px 12px 10px', borderRadius: 6 }} />
+          <div className="home-row" style={{ height: thumb + 8, overflow: 'hidden' }}>
+            {Array.from({ length: 4 }, (_, i) => (
+              <div key={i} className="pulse-block" style={{ height: thumb, width: thumb, borderRadius: 8, flex: 'none' }} />
+            ))}
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,157 @@
+import { IonContent } from '@ionic/react';
+import { CategoriesDesignCubit } from '../../../../blocs/design/templates/categories_design_cubit';
+import { CategoryDesignLoaded } from '../../../../blocs/design/templates/categories_design_state';
+import { CategoryChanged } from '../../../../blocs/design/templates/categories_state';
+import { CategoryTemplatesCubit } from '../../../../blocs/design/templates/category_templates_cubit';
+import { CategoryTemplatesLoaded, CategoryTemplatesLoading } from '../../../../blocs/design/templates/category_templates_state';
+import { SearchDesignCubit } from '../../../../blocs/design/templates/search_design_cubit';
+import { DesignSearched } from '../../../../blocs/design/templates/search_design_state';
+import { SubCategoriesCubit } from '../../../../blocs/design/templates/sub_categories_cubit';
+import { SubCategoriesLoaded } from '../../../../blocs/design/templates/sub_categories_state';
+import { SubCategoryDesignLoaded, SubCategoryDesignLoading } from '../../../../blocs/design/templates/sub_category_design_state';
+import { useAppHolders, useBlocListener, useBlocState, useLocalHolder } from '../../../../blocs/react_bindings';
+import type { Category } from '../../../../data/models/design/category';
+import type { Design } from '../../../../data/models/design/design_model';
+import { DesignThumbnail } from '../../../../utilities/common_widgets/design_thumbnail';
+import { LoadingGrid } from '../../../../utilities/common_widgets/loading_grid';
+import { NotAvailableCard } from '../../../../utilities/common_widgets/not_available_card';
+import { SearchField } from '../../../../utilities/common_widgets/search_field';
+import { useTextHolder } from '../../../../utilities/common_widgets/text_holder';
+import { useScreenSize } from '../../../../utilities/screen_size';
+import { useShell } from '../../shell_context';
+import './templates.css';
+
+function started<H>(holder: H, start: (holder: H) => void): H {
+  start(holder);
+  return holder;
+}
+
+/** Search by title, main and sub-category chips, and the chosen sub-category's templates. */
+export default function TemplatesPage() {
+  const search = useTextHolder();
+  const { openDrawer } = useShell();
+  const searchCubit = useLocalHolder(() => new SearchDesignCubit());
+  const mainCategories = useLocalHolder(() => started(new CategoriesDesignCubit(), (c) => void c.loadCategories()));
+  const subCategories = useLocalHolder(() => new SubCategoriesCubit());
+  const templates = useLocalHolder(() => {
+    const initial = subCategories.state as SubCategoriesLoaded;
+    return started(new CategoryTemplatesCubit(), (c) => void c.loadCategoryTemplates(initial.parentSlug, initial.slug));
+  });
+  useBlocListener(subCategories, (state) => {
+    if (state instanceof SubCategoriesLoaded) void templates.loadCategoryTemplates(state.parentSlug, state.slug);
+  });
+
+  return (
+    <IonContent className="templates-page">
+      <div className="templates-body">
+        <SearchField holder={search} onMenu={openDrawer} onChanged={(text) => void searchCubit.searchDesign(text)} />
+        <SearchTemplatesContainer cubit={searchCubit} />
+        <MainCategoriesWidget cubit={mainCategories} />
+        <SubCategoriesWidget chosen={subCategories} />
+        <h2 className="templates-heading">Templates</h2>
+        <TemplatesInCategory cubit={templates} />
+      </div>
+    </IonContent>
+  );
+}
+
+function DesignGrid({ designs, aspect }: { designs: readonly Design[]; aspect: string }) {
+  const { width } = useScreenSize();
+  const cell = Math.floor((width - 24 - 2 * 10) / 3);
+  const [w, h] = aspect.split('/').map(Number);
+  return (
+    <div className="templates-grid">
+      {designs.map((design, index) => (
+        <DesignThumbnail key={`${design.id}-${index}`} design={design} width={cell} height={Math.round((cell * h) / w)} withOptions />
+      ))}
+    </div>
+  );
+}
+
+function SearchTemplatesContainer({ cubit }: { cubit: SearchDesignCubit }) {
+  const state = useBlocState(cubit);
+  if (!(state instanceof DesignSearched) || state.results.length === 0) return null;
+  return (
+    <section aria-label="Search Results">
+      <h2 className="templates-heading">Search Results</h2>
+      <DesignGrid designs={state.results} aspect="1/1" />
+    </section>
+  );
+}
+
+function Chips({ categories, highlighted, onTap, label }: { categories: readonly Category[]; highlighted: number; onTap: (category: Category, position: number) => void; label: string }) {
+  return (
+    <div className="chip-row" role="group" aria-label={label}>
+      {categories.map((category, position) => (
+        <button
+          key={`${category.slug}-${position}`}
+          type="button"
+          className={`chip${position === highlighted ? ' chip-current' : ''}`}
+          aria-pressed={position === highlighted}
+          onClick={() => onTap(category, position)}
+        >
+          {category.name ?? ''}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function MainCategoriesWidget({ cubit }: { cubit: CategoriesDesignCubit }) {
+  const { categoriesCubit, subCategoryDesignCubit } = useAppHolders();
+  const state = useBlocState(cubit);
+  const chosen = useBlocState(categoriesCubit);
+  if (!(state instanceof CategoryDesignLoaded)) return null;
+  return (
+    <Chips
+      label="Categories"
+      categories={state.mainCategories}
+      highlighted={chosen instanceof CategoryChanged ? chosen.position : -1}
+      onTap={(category, position) => {
+        if (!category.slug) return;
+        categoriesCubit.changeCategory(category.slug, position);
+        void subCategoryDesignCubit.loadSubCategories(category.slug);
+      }}
+    />
+  );
+}
+
+function SubCategoriesWidget({ chosen }: { chosen: SubCategoriesCubit }) {
+  const { subCategoryDesignCubit } = useAppHolders();
+  const state = useBlocState(subCategoryDesignCubit);
+  const selection = useBlocState(chosen);
+  if (state instanceof SubCategoryDesignLoading) {
+    return (
+      <div className="chip-row" aria-busy="true" aria-label="Loading sub-categories">
+        {Array.from({ length: 8 }, (_, i) => (
+          <div key={i} className="pulse-block chip-placeholder" />
+        ))}
+      </div>
+    );
+  }
+  if (!(state instanceof SubCategoryDesignLoaded)) return null;
+  return (
+    <Chips
+      label="Sub-categories"
+      categories={state.subCategories}
+      highlighted={selection instanceof SubCategoriesLoaded ? selection.position : -1}
+      onTap={(category, position) => {
+        if (!category.slug || !category.parent_slug) return;
+        chosen.changeCategories(category.slug, position, category.parent_slug);
+      }}
+    />
+  );
+}
+
+function TemplatesInCategory({ cubit }: { cubit: CategoryTemplatesCubit }) {
+  const state = useBlocState(cubit);
+  const { height } = useScreenSize();
+  if (state instanceof CategoryTemplatesLoading) return <LoadingGrid screenHeight={height} />;
+  if (state instanceof CategoryTemplatesLoaded && state.templates.length > 0) return <DesignGrid designs={state.templates} aspect="20/23" />;
+  const boxHeight = Math.round(height * (state instanceof CategoryTemplatesLoaded ? 0.5 : 0.7));
+  return (
+    <div className="templates-empty" style={{ height: boxHeight }}>
+      <NotAvailableCard height="auto" width="100%" title="No Designs Found" message="Please try again later" />
+    </div>
+  );
+}

@@ -1,0 +1,71 @@
+import { IonContent, IonIcon, IonMenu } from '@ionic/react';
+import {
+  browsersOutline,
+  chatboxEllipsesOutline,
+  createOutline,
+  folderOpenOutline,
+  helpCircleOutline,
+  logOutOutline,
+  micOutline,
+  refreshOutline,
+  starOutline,
+} from 'ionicons/icons';
+import { signOut } from '../../blocs/auth/sign_out';
+import { ProfileButton, UserTile } from '../../utilities/common_widgets/user_tile';
+import { useNavigation } from '../../utilities/navigation';
+import { RoutePaths } from '../../utilities/route_paths';
+import { useScreenSize } from '../../utilities/screen_size';
+import type { Shell } from './shell_context';
+
+export const DRAWER_MENU_ID = 'shell-drawer';
+
+/** One drawer entry: the icon, then the label; the whole row is the button. */
+export function DrawerButton({ label, icon, onPress }: { label: string; icon: string; onPress: () => void }) {
+  return (
+    <button type="button" className="drawer-button ion-activatable" onClick={onPress}>
+      <IonIcon icon={icon} aria-hidden="true" />
+      <span>{label}</span>
+    </button>
+  );
+}
+
+/** The side drawer of the three tab pages. */
+export function DrawerContainer({ contentId, shell, menu }: { contentId: string; shell: Shell; menu: React.RefObject<HTMLIonMenuElement | null> }) {
+  const { height } = useScreenSize();
+  const { push, go } = useNavigation();
+  const close = () => menu.current?.close();
+  const closeThen = (action: () => void) => () => {
+    void close();
+    action();
+  };
+  const selectTab = (index: number) => closeThen(() => shell.tabs.changeTab(index));
+  return (
+    <IonMenu ref={menu} menuId={DRAWER_MENU_ID} contentId={contentId} type="overlay" className="drawer">
+      <IonContent>
+        <div className="drawer-entries">
+          <UserTile heightBasis={height} onTap={closeThen(() => push(RoutePaths.profilePage))} />
+          <div className="drawer-divider" role="separator" />
+          <DrawerButton label="Templates" icon={browsersOutline} onPress={selectTab(1)} />
+          <DrawerButton label="My Designs" icon={folderOpenOutline} onPress={selectTab(2)} />
+          <ProfileButton label="Update brand details" icon={refreshOutline} onTap={closeThen(() => push(RoutePaths.onboardingDetailsPage))} />
+          <DrawerButton label="Favourite Designs" icon={starOutline} onPress={closeThen(() => push(RoutePaths.favouriteDesignsPage))} />
+          <h2 className="drawer-heading">Tools</h2>
+          <DrawerButton label="Text to Design" icon={createOutline} onPress={closeThen(() => undefined)} />
+          <DrawerButton label="Voice to Design" icon={micOutline} onPress={closeThen(() => undefined)} />
+          <h2 className="drawer-heading">Help</h2>
+          <DrawerButton label="Get Help" icon={helpCircleOutline} onPress={closeThen(() => push(RoutePaths.helpPage))} />
+          <DrawerButton label="Feedback" icon={chatboxEllipsesOutline} onPress={closeThen(() => undefined)} />
+          <DrawerButton
+            label="Sign Out"
+            icon={logOutOutline}
+            onPress={() => {
+              // Going to the login screen replaces the whole stack, drawer and shell included.
+              go(RoutePaths.loginPage);
+              void signOut();
+            }}
+          />
+        </div>
+      </IonContent>
+    </IonMenu>
+  );
+}

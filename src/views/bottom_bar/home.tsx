@@ -1,0 +1,72 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { browsers, home, imageOutline } from 'ionicons/icons';
+import { useMemo, useRef, type ComponentType } from 'react';
+import { BottomNavigationCubit } from '../../blocs/minimal_functionality/bottom_navigation/bottom_navigation_cubit';
+import { currentTab } from '../../blocs/minimal_functionality/bottom_navigation/bottom_navigation_state';
+import { useBlocState, useLocalHolder } from '../../blocs/react_bindings';
+import HomePage from './bottom_bar_pages/home/home_page';
+import ProjectsPage from './bottom_bar_pages/projects/projects_page';
+import TemplatesPage from './bottom_bar_pages/templates/templates_page';
+import { DrawerContainer } from './drawer_container';
+import { ShellContext, type Shell } from './shell_context';
+import './shell.css';
+
+interface Tab {
+  label: string;
+  icon: string;
+  Page: ComponentType;
+}
+
+const TABS: readonly Tab[] = [
+  { label: 'Home', icon: home, Page: HomePage },
+  { label: 'Templates', icon: browsers, Page: TemplatesPage },
+  { label: 'Projects', icon: imageOutline, Page: ProjectsPage },
+];
+
+const CONTENT_ID = 'shell-content';
+
+/** The signed-in app: three tabs kept alive side by side under a bottom bar, and the drawer. */
+export default function Home() {
+  const tabs = useLocalHolder(() => new BottomNavigationCubit());
+  const current = currentTab(useBlocState(tabs));
+  const menu = useRef<HTMLIonMenuElement>(null);
+  const shell = useMemo<Shell>(() => ({ tabs, openDrawer: () => void menu.current?.open() }), [tabs]);
+
+  const select = (index: number) => {
+    tabs.changeTab(index);
+    // Hides the on-screen keyboard along with the focus.
+    (document.activeElement as HTMLElement | null)?.blur?.();
+  };
+
+  return (
+    <ShellContext.Provider value={shell}>
+      <DrawerContainer contentId={CONTENT_ID} shell={shell} menu={menu} />
+      <div id={CONTENT_ID} className="shell">
+        <div className="shell-pages">
+          {TABS.map(({ label, Page }, index) => (
+            // Pages out of view stay laid out (only invisible), so each keeps its scroll position
+            // and what it loaded.
+            <section key={label} className={`shell-page${index === current ? '' : ' shell-page-away'}`} aria-label={label} inert={index !== current}>
+              <Page />
+            </section>
+          ))}
+        </div>
+        <nav className="shell-bar" aria-label="Tabs">
+          {TABS.map(({ label, icon }, index) => (
+            <button
+              key={label}
+              type="button"
+              className={`shell-bar-item ion-activatable${index === current ? ' shell-bar-item-current' : ''}`}
+              aria-current={index === current ? 'page' : undefined}
+              onClick={() => select(index)}
+            >
+              <IonIcon icon={icon} aria-hidden="true" />
+              <span>{label}</span>
+              <IonRippleEffect />
+            </button>
+          ))}
+        </nav>
+      </div>
+    </ShellContext.Provider>
+  );
+}

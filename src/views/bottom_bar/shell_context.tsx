@@ -1,0 +1,16 @@
+import { createContext, useContext } from 'react';
+import type { BottomNavigationCubit } from '../../blocs/minimal_functionality/bottom_navigation/bottom_navigation_cubit';
+
+/** What the shell hands its tab pages: the tab holder and the drawer. */
+export interface Shell {
+  tabs: BottomNavigationCubit;
+  openDrawer(): void;
+}
+
+export const ShellContext = createContext<Shell | null>(null);
+
+export function useShell(): Shell {
+  const shell = useContext(ShellContext);
+  if (!shell) throw new Error('useShell outside the shell');
+  return shell;
+}
