@@ -124,3 +124,20 @@ test('the drawer: Templates selects the tab, back closes it, Sign Out lands on t
   await page.waitForLoadState();
   expect(page.url()).not.toMatch(/\/home$/);
 });
+
+test('pull to refresh empties the feed tables and restarts into a freshly fetched feed', async ({ page }) => {
+  await openShell(page);
+  await expect(shownTab(page, 'Home').getByRole('region', { name: 'Post Templates' }).locator('[data-address]').first()).toBeVisible();
+  const modes: string[] = [];
+  page.on('request', (request) => {
+    const mode = new URL(request.url()).searchParams.get('mode');
+    if (mode) modes.push(mode);
+  });
+  const restarted = page.waitForEvent('load');
+  // What the refresher sends once the user has pulled far enough.
+  await page.evaluate(() => document.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
+  await restarted;
+  await expect(shownTab(page, 'Home').getByRole('heading', { name: 'Featured' })).toBeVisible();
+  await expect(shownTab(page, 'Home').getByRole('region', { name: 'Post Templates' }).locator('[data-address]').first()).toBeVisible();
+  for (const mode of ['featureddesigns', 'designs', 'slider', 'categories', 'indexcategories']) expect(modes).toContain(mode);
+});
