@@ -38,3 +38,11 @@ test('a name with markup comes back from registration as text, never as a page',
   expect(await page.evaluate(() => [document.contentType, document.querySelectorAll('img').length, document.title])).toEqual(['text/plain', 0, '']);
   await page.close();
 });
+
+test('the app may compile WebAssembly, as its cache database needs', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Get to Experience awesome creative designs')).toBeVisible();
+  // The smallest valid module: the magic number and version 1.
+  const compiled = await page.evaluate(async () => (await WebAssembly.compile(new Uint8Array([0, 97, 115, 109, 1, 0, 0, 0]))) instanceof WebAssembly.Module);
+  expect(compiled).toBe(true);
+});

@@ -11,8 +11,7 @@ export const TEXT_REPLY_TYPE = 'text/plain; charset=utf-8';
 
 /**
  * The app's pages run only the app's own bundle. Ionic and React set style attributes and add
- * <style> elements as they run, sql.js compiles its WebAssembly, and the animation player starts
- * its worker from a blob.
+ * <style> elements as they run, and sql.js compiles its WebAssembly.
  */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
@@ -21,7 +20,6 @@ export const CONTENT_SECURITY_POLICY = [
   "img-src 'self' data: blob:",
   "font-src 'self' data:",
   "connect-src 'self'",
-  "worker-src 'self' blob:",
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'self'",
