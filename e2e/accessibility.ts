@@ -29,7 +29,7 @@ export async function expectAccessible(page: Page, { contrastExceptions = [] }: 
   const selectors = contrastExceptions.map((exception) => exception.selector);
 
   const missing = await page.evaluate((list) => list.filter((selector) => document.querySelector(selector) === null), selectors);
-  expect(missing, 'contrast exceptions that match no element').toEqual([]);
+  expect.soft(missing, 'contrast exceptions that match no element').toEqual([]);
 
   const failures: string[] = [];
   for (const violation of results.violations) {
