@@ -16,13 +16,30 @@ export async function seedPreferences(page: Page, values: Record<string, string 
 }
 
 /** Every test fails on an uncaught exception or unhandled rejection in the page. */
-export const test = base.extend<{ pageErrors: void; standIn: StandIn }>({
+export const test = base.extend<{ pageErrors: void; contentPolicy: void; standIn: StandIn }>({
   pageErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
       await use();
       expect(errors, 'errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // A refused script or style only logs a console error, so the page-error check never sees it.
+  contentPolicy: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      await page.addInitScript(() =>
+        document.addEventListener('securitypolicyviolation', (event) =>
+          console.error(`Content Security Policy: ${event.effectiveDirective} refused ${event.blockedURI || 'inline'}`),
+        ),
+      );
+      page.on('console', (message) => {
+        if (message.type() === 'error' && message.text().includes('Content Security Policy')) violations.push(message.text());
+      });
+      await use();
+      expect(violations, 'content security policy violations').toEqual([]);
     },
     { auto: true },
   ],

@@ -1,5 +1,10 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildService } from './app';
+import { CONTENT_SECURITY_POLICY } from './reply_headers';
 import { startTestService } from './test_support';
 
 describe('stand-in service', () => {
@@ -56,5 +61,52 @@ describe('stand-in service', () => {
     const log = await service.requests();
     expect(log).toHaveLength(3);
     expect(log[0]).toMatchObject({ method: 'GET', path: '/TheZentioZ/mode.php', query: { mode: 'ping', password: '***' } });
+  });
+
+  it('answers every mode as plain text that no browser runs, whatever the user typed', async () => {
+    const name = '<img src=x onerror=alert(1)>';
+    const email = `"<svg onload=alert(1)>"@example.com`;
+    const mode = (query: Record<string, string>) => fetch(`${service.url}/TheZentioZ/mode.php?${new URLSearchParams(query)}`);
+    const replies = [
+      await mode({ mode: 'registerUser', user_email: email, password: 'A&b#c+d1', name, user_name: name }),
+      await mode({ mode: 'registerUserSocial', user_email: `g${email}`, name, user_name: name }),
+      await mode({ mode: 'signInSocial', user_email: `g${email}` }),
+      await mode({ mode: `<script>alert(1)</script>` }),
+    ];
+    for (const response of replies) {
+      expect(response.headers.get('content-type')).toBe('text/plain; charset=utf-8');
+      expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    }
+    expect(JSON.parse(await replies[0].text()).newuser[0]).toMatchObject({ fullname: name, user_email: email });
+    expect(JSON.parse(await replies[2].text()).newuser[0]).toMatchObject({ fullname: name });
+  });
+});
+
+describe('the app served by the stand-in', () => {
+  let dir: string;
+  let app: Awaited<ReturnType<typeof buildService>>['app'];
+  beforeAll(async () => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'stand-in-app-'));
+    mkdirSync(path.join(dir, 'web', 'assets'), { recursive: true });
+    writeFileSync(path.join(dir, 'web', 'index.html'), '<!doctype html><script type="module" src="/assets/main.js"></script>');
+    writeFileSync(path.join(dir, 'web', 'assets', 'main.js'), 'export {};');
+    ({ app } = await buildService({ dataDir: path.join(dir, 'data'), staticDir: path.join(dir, 'web') }));
+  });
+  afterAll(async () => {
+    await app.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/', 'text/html'],
+    ['/index.html', 'text/html'],
+    ['/login_page', 'text/html'],
+    ['/assets/main.js', 'javascript'],
+  ])('serves %s under a policy that runs only its own scripts', async (url, type) => {
+    const response = await app.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toContain(type);
+    expect(response.headers['x-content-type-options']).toBe('nosniff');
+    expect(response.headers['content-security-policy']).toBe(CONTENT_SECURITY_POLICY);
   });
 });

@@ -6,7 +6,8 @@ import fastifyStatic from '@fastify/static';
 import { ClientError, queryOf, type Feature, type ModeHandler, type ServiceContext } from './context';
 import { features as allFeatures } from './features/index';
 import { PictureStore, registerPictureRoutes } from './pictures';
-import { installTestControl } from './test_control';
+import { installReplyHeaders, TEXT_REPLY_TYPE } from './reply_headers';
+import { CONTROL_PREFIX, installTestControl } from './test_control';
 
 export interface ServiceOptions {
   /** Folder for the database and pictures; created when missing. */
@@ -55,9 +56,11 @@ export async function buildService(options: ServiceOptions): Promise<{ app: Fast
     },
   };
 
-  app.addHook('onRequest', async (_request, reply) => {
-    reply.header('access-control-allow-origin', '*');
+  app.addHook('onRequest', async (request, reply) => {
+    // The test control is for the test runner alone, never for pages of other origins.
+    if (!request.url.startsWith(CONTROL_PREFIX)) reply.header('access-control-allow-origin', '*');
   });
+  installReplyHeaders(app);
   app.addHook('onClose', async () => db.close());
   if (options.testControl && LOOPBACK.has(options.host ?? '127.0.0.1')) installTestControl(app);
 
@@ -77,7 +80,7 @@ export async function buildService(options: ServiceOptions): Promise<{ app: Fast
     if (!handler) throw new ClientError(400, `unknown mode "${mode}"`);
     const result = await handler(request, reply);
     if (reply.sent) return reply;
-    return reply.type('text/html; charset=utf-8').send(typeof result === 'string' ? result : JSON.stringify(result));
+    return reply.type(TEXT_REPLY_TYPE).send(typeof result === 'string' ? result : JSON.stringify(result));
   };
   app.get('/TheZentioZ/mode.php', dispatchMode);
   app.post('/TheZentioZ/mode.php', dispatchMode);

@@ -15,7 +15,7 @@ describe('stand-in catalogue', () => {
     ['/i/?mode=slider&Quality=30&userid=', 'application/json'],
     ['/i/designs?page=1&mode=designs&Quality=30&userid=', 'application/json'],
     ['/i/no-such-alias?mode=designdetails&Quality=50&userid=', 'application/json'],
-    ['/TheZentioZ/mode.php?mode=searchDesigns&userid=&page=1&title=menu', 'text/html'],
+    ['/TheZentioZ/mode.php?mode=searchDesigns&userid=&page=1&title=menu', 'text/plain'],
   ])('declares %s as %s', async (path, type) => {
     const response = await get(path);
     expect(response.headers.get('content-type')).toContain(type);

@@ -58,7 +58,7 @@ export function PasswordToggle({ cubit }: { cubit: PasswordCubit }) {
       aria-label={masked ? 'Show password' : 'Hide password'}
       onClick={() => cubit.obscurePassword(!masked)}
     >
-      <IonIcon slot="icon-only" icon={masked ? eyeOutline : eyeOffOutline} />
+      <IonIcon slot="icon-only" icon={masked ? eyeOutline : eyeOffOutline} aria-hidden="true" />
     </IonButton>
   );
 }

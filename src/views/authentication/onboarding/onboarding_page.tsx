@@ -84,12 +84,13 @@ export default function OnBoardingPage() {
           onSwiper={setPager}
           onSlideChange={(swiper) => setIndex(swiper.activeIndex)}
         >
+          {/* Slides out of sight are out of reach too: no focus or screen reader lands on their buttons. */}
           {slides.map((slide, i) => (
-            <SwiperSlide key={slide.picture} className="onboarding-slide" aria-hidden={i !== index}>
+            <SwiperSlide key={slide.picture} className="onboarding-slide" inert={i !== index}>
               <div className="onboarding-top">
                 {i > 0 ? (
                   <IonButton fill="clear" className="onboarding-back" aria-label="Back" onClick={back}>
-                    <IonIcon slot="icon-only" icon={arrowBack} />
+                    <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
                   </IonButton>
                 ) : (
                   <span />
@@ -107,7 +108,7 @@ export default function OnBoardingPage() {
           ))}
         </Swiper>
         <footer className="onboarding-footer">
-          <div className="onboarding-dots" role="tablist" aria-label={`Slide ${index + 1} of ${slides.length}`}>
+          <div className="onboarding-dots" role="img" aria-label={`Slide ${index + 1} of ${slides.length}`}>
             {slides.map((slide, i) => (
               <span key={slide.picture} className={`onboarding-dot${i === index ? ' onboarding-dot-current' : ''}`} />
             ))}

@@ -1,0 +1,70 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible, type ContrastException } from './accessibility';
+import { currentPage, expect, seedPreferences, test } from './fixtures';
+
+// The app's main buttons are the primary blue with white labels, and its in-line links are the
+// primary blue on white: fixed colours, below the contrast a small text needs.
+const mainButton = (selector: string): ContrastException => ({ selector, why: 'white label on the primary blue of main buttons' });
+const primaryLink = (selector: string): ContrastException => ({ selector, why: 'link text in the primary blue' });
+
+/** Pushes a form from the welcome screen, so it shows with its back arrow, and waits for the page transition to end. */
+async function pushFromWelcome(page: Page, button: string, heading: string) {
+  await seedPreferences(page, { isOnBoarded: true });
+  await page.goto('/welcome');
+  const welcome = currentPage(page);
+  await welcome.getByRole('checkbox').click();
+  await welcome.getByRole('button', { name: button }).click();
+  await expect(page.locator('.welcome')).toBeHidden();
+  await expect(currentPage(page).getByRole('heading', { name: heading })).toBeVisible();
+  await expect(currentPage(page).getByRole('button', { name: 'back' })).toBeVisible();
+}
+
+const screens: Array<{ screen: string; open: (page: Page) => Promise<void>; contrastExceptions: ContrastException[] }> = [
+  {
+    // The middle slide carries every control of the intro: back arrow, "Skip" and "Next".
+    screen: 'intro slides',
+    open: async (page) => {
+      await page.goto('/');
+      await currentPage(page).getByRole('button', { name: 'Next' }).click();
+      const slide = currentPage(page).locator('.swiper-slide-active');
+      await expect(slide).toContainText('Come and Resume your design later');
+      await expect(slide).toBeInViewport({ ratio: 1 });
+    },
+    contrastExceptions: [mainButton('.onboarding-next')],
+  },
+  {
+    screen: 'welcome, with its terms warning',
+    open: async (page) => {
+      await seedPreferences(page, { isOnBoarded: true });
+      await page.goto('/welcome');
+      await currentPage(page).getByRole('button', { name: 'Create account' }).click();
+      await expect(currentPage(page).getByText('You must agree to continue')).toBeVisible();
+    },
+    contrastExceptions: [mainButton('.auth-button'), primaryLink('.welcome-terms-link')],
+  },
+  {
+    screen: 'login',
+    open: (page) => pushFromWelcome(page, 'I have an account', 'Login'),
+    contrastExceptions: [mainButton('.auth-submit-button'), primaryLink('.auth-switch-link')],
+  },
+  {
+    screen: 'registration',
+    open: (page) => pushFromWelcome(page, 'Create account', 'Register'),
+    contrastExceptions: [mainButton('.auth-submit-button'), primaryLink('.auth-switch-link')],
+  },
+  {
+    screen: 'error page',
+    open: async (page) => {
+      await page.goto('/no/such/page');
+      await expect(currentPage(page).getByText('Page not found')).toBeVisible();
+    },
+    contrastExceptions: [],
+  },
+];
+
+for (const { screen, open, contrastExceptions } of screens) {
+  test(`${screen}: no serious accessibility fault`, async ({ page }) => {
+    await open(page);
+    await expectAccessible(page, { contrastExceptions });
+  });
+}
