@@ -7,6 +7,14 @@ import { currentPage, expect, seedPreferences, test } from './fixtures';
 const mainButton = (selector: string): ContrastException => ({ selector, why: 'white label on the primary blue of main buttons' });
 const primaryLink = (selector: string): ContrastException => ({ selector, why: 'link text in the primary blue' });
 
+const currentTab = (selector: string): ContrastException => ({ selector, why: 'the current tab in the primary blue' });
+
+async function openSignedIn(page: Page) {
+  await seedPreferences(page, { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId: '7' });
+  await page.goto('/home');
+  await expect(currentPage(page).getByRole('heading', { name: 'Featured' })).toBeVisible();
+}
+
 /** Pushes a form from the welcome screen, so it shows with its back arrow, and waits for the page transition to end. */
 async function pushFromWelcome(page: Page, button: string, heading: string) {
   await seedPreferences(page, { isOnBoarded: true });
@@ -51,6 +59,32 @@ const screens: Array<{ screen: string; open: (page: Page) => Promise<void>; cont
     screen: 'registration',
     open: (page) => pushFromWelcome(page, 'Create account', 'Register'),
     contrastExceptions: [mainButton('.auth-submit-button'), primaryLink('.auth-switch-link')],
+  },
+  {
+    screen: 'home feed',
+    open: async (page) => {
+      await openSignedIn(page);
+      await expect(currentPage(page).getByRole('region', { name: 'Post Templates' }).locator('img').first()).toBeVisible();
+    },
+    contrastExceptions: [currentTab('.shell-bar-item-current'), primaryLink('.category-header-see-all')],
+  },
+  {
+    screen: 'Templates tab',
+    open: async (page) => {
+      await openSignedIn(page);
+      await currentPage(page).getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Templates' }).click();
+      await expect(currentPage(page).getByRole('button', { name: 'Grand Opening', exact: true })).toBeVisible();
+    },
+    contrastExceptions: [currentTab('.shell-bar-item-current'), { selector: '.chip-current', why: 'the chosen chip in the primary blue' }],
+  },
+  {
+    screen: 'drawer',
+    open: async (page) => {
+      await openSignedIn(page);
+      await currentPage(page).getByRole('region', { name: 'Home', exact: true }).getByRole('button', { name: 'Menu', exact: true }).click();
+      await expect.poll(() => page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen())).toBe(true);
+    },
+    contrastExceptions: [],
   },
   {
     screen: 'error page',

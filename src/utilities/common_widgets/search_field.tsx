@@ -39,7 +39,7 @@ export function SearchFrame({ actions, children }: { actions: SearchFieldActions
   return (
     <div className="search-field">
       <IonButton fill="clear" className="search-field-menu" aria-label="Menu" onClick={actions.onMenu}>
-        <IonIcon slot="icon-only" icon={menuOutline} />
+        <IonIcon slot="icon-only" icon={menuOutline} aria-hidden="true" />
       </IonButton>
       {children}
       <UserPicture onProfile={actions.onProfile} />
