@@ -34,6 +34,9 @@ test('pictures seen once still draw when the service is unreachable, and are ask
   await page.goto(withPictures(thumb, thumb, icon));
   await expectDrawn(page, 3);
   expect(asked.sort()).toEqual([icon, thumb].sort());
+  await expect.poll(() => page.evaluate(async () => (await (await caches.open('pictures')).keys()).map((request) => request.url).sort())).toEqual(
+    expect.arrayContaining([icon, thumb]),
+  );
 
   await context.route(`${host}/**`, (route) => route.abort('internetdisconnected'));
   asked.length = 0;

@@ -55,6 +55,7 @@ async function throughBoundedCache(name: string, bounds: { maxEntries: number; m
     await hold.picture;
     hold.release();
   }
+  await cache.stored();
   return (await (await caches.open(name)).keys()).map((request) => request.url);
 }
 

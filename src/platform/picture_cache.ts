@@ -124,8 +124,15 @@ export class PictureCache {
     } catch {
       return { kind: 'address' };
     }
-    await disk?.store(key, blob, type);
+    // The picture shows before it is written: a feed of fresh pictures must not wait on the disk.
+    void disk?.store(key, blob, type);
     return { kind: 'blob', blob };
+  }
+
+  /** Resolves once every picture fetched so far is written to disk. */
+  async stored(): Promise<void> {
+    if (!this.disk) return;
+    await (await this.disk)?.idle();
   }
 
   private openDisk(): Promise<DiskCache | null> {
@@ -189,8 +196,11 @@ class DiskCache {
 
   store(key: string, blob: Blob, type: string): Promise<void> {
     if (blob.size > this.bounds.maxBytes) return Promise.resolve();
+    // Writes run side by side; only the index changes take turns.
+    const written = this.cache.put(key, new Response(blob, { headers: { 'content-type': type, [BYTES_HEADER]: String(blob.size) } }));
+    written.catch(() => {});
     return this.change(async (index) => {
-      await this.cache.put(key, new Response(blob, { headers: { 'content-type': type, [BYTES_HEADER]: String(blob.size) } }));
+      await written;
       index.delete(key);
       index.set(key, blob.size);
       let total = 0;
@@ -203,6 +213,10 @@ class DiskCache {
       }
       return true;
     });
+  }
+
+  idle(): Promise<void> {
+    return this.queue;
   }
 
   /**
