@@ -18,7 +18,9 @@ export function probePage(name: string): () => string {
       configFile: 'vite.config.ts',
       cacheDir,
       logLevel: 'error',
-      optimizeDeps: { entries: [`e2e/pages/${name}`] },
+      // The whole app is crawled up front: packages met only later, once a page runs, make Vite
+      // bundle its dependencies again, and a page loading meanwhile fails on outdated chunks.
+      optimizeDeps: { entries: [`e2e/pages/${name}`, 'src/**/*.{ts,tsx}', '!src/**/*.test.ts'] },
       server: { host: '127.0.0.1', port: 0, hmr: false },
     });
     await vite.listen();

@@ -6,6 +6,7 @@ import { UserModel } from '../../src/data/models/auth/user_model';
 import { UserCubit } from '../../src/blocs/minimal_functionality/user/user_cubit';
 import { UserLoaded } from '../../src/blocs/minimal_functionality/user/user_state';
 import { AppHoldersProvider } from '../../src/blocs/react_bindings';
+import { PictureCache } from '../../src/platform/picture_cache';
 import { AppConstants } from '../../src/utilities/app_constants';
 import { ContainerSearchField } from '../../src/utilities/common_widgets/container_search_field';
 import { NetworkImageContainer } from '../../src/utilities/common_widgets/network_image_container';
@@ -40,11 +41,30 @@ function Fields() {
       <div id="broken">
         <NetworkImageContainer address="/no/such/picture.png" height={80} width={80} />
       </div>
+      <div id="pictures">
+        {new URLSearchParams(location.search).getAll('picture').map((address, at) => (
+          <NetworkImageContainer key={at} address={address} height={60} width={60} />
+        ))}
+      </div>
     </>
   );
 }
 
-Object.assign(window, { probe: { showUser: (dp: string) => userCubit.show(dp), opened, placeholder: AppConstants.placeholderProfilePicture } });
+/** Shows each address once through a cache of its own with the given bounds; gives what it holds on disk. */
+async function throughBoundedCache(name: string, bounds: { maxEntries: number; maxBytes: number }, addresses: string[]): Promise<string[]> {
+  const cache = new PictureCache({ name, ...bounds });
+  for (const address of addresses) {
+    const hold = cache.hold(address);
+    await hold.picture;
+    hold.release();
+  }
+  await cache.stored();
+  return (await (await caches.open(name)).keys()).map((request) => request.url);
+}
+
+Object.assign(window, {
+  probe: { showUser: (dp: string) => userCubit.show(dp), opened, placeholder: AppConstants.placeholderProfilePicture, throughBoundedCache },
+});
 setupIonicReact({ mode: 'md' });
 createRoot(document.getElementById('root')!).render(
   <IonApp>

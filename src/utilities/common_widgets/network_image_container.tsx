@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { pictureCache, type Picture } from '../../platform/picture_cache';
 import './common_widgets.css';
 
 export interface NetworkImageContainerProps {
@@ -18,12 +19,18 @@ export interface NetworkImageContainerProps {
 type Status = 'loading' | 'loaded' | 'failed';
 
 /**
- * A picture from the network, cut to cover its box. The browser's HTTP cache keeps what it
- * loaded (the service marks pictures cacheable), so a picture seen before shows at once.
+ * A picture from the network, cut to cover its box. Pictures go through the app's own disk cache,
+ * so one seen before still draws without a network.
  */
 export function NetworkImageContainer({ address, height, width, circle = false, border, radius = 0, alt = '' }: NetworkImageContainerProps) {
-  const [loaded, setLoaded] = useState<{ address: string; status: Status }>({ address, status: 'loading' });
-  const status: Status = loaded.address === address ? loaded.status : 'loading';
+  const picture = useCachedPicture(address);
+  const src = picture && picture.kind !== 'failed' ? picture.src : null;
+  const [drawn, setDrawn] = useState<{ src: string; status: Status }>();
+  let status: Status = 'loading';
+  if (picture?.kind === 'failed') status = 'failed';
+  else if (src !== null && drawn?.src === src) status = drawn.status;
+  // Bytes we already hold have arrived: drawing them at once spares a blank frame.
+  else if (picture?.kind === 'held') status = 'loaded';
   return (
     <div
       className={`network-image network-image-${status}`}
@@ -32,16 +39,33 @@ export function NetworkImageContainer({ address, height, width, circle = false, 
     >
       {status === 'failed' ? (
         <IonIcon icon={alertCircleOutline} className="network-image-error" aria-label="Picture not available" />
-      ) : (
+      ) : src === null ? null : (
         <img
-          src={address}
+          src={src}
           alt={alt}
           decoding="async"
           draggable={false}
-          onLoad={() => setLoaded({ address, status: 'loaded' })}
-          onError={() => setLoaded({ address, status: 'failed' })}
+          onLoad={() => setDrawn({ src, status: 'loaded' })}
+          onError={() => setDrawn({ src, status: 'failed' })}
         />
       )}
     </div>
   );
+}
+
+/** The picture for an address, held for as long as this element shows it. */
+function useCachedPicture(address: string): Picture | undefined {
+  const [held, setHeld] = useState<{ address: string; picture: Picture }>();
+  useEffect(() => {
+    const hold = pictureCache.hold(address);
+    let showing = true;
+    void hold.picture.then((picture) => {
+      if (showing) setHeld({ address, picture });
+    });
+    return () => {
+      showing = false;
+      hold.release();
+    };
+  }, [address]);
+  return held?.address === address ? held.picture : pictureCache.peek(address);
 }

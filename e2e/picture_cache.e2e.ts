@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { probePage } from './probe_server';
+
+const probeUrl = probePage('shared_elements_probe.html');
+
+type Bounds = { maxEntries: number; maxBytes: number };
+declare const probe: { throughBoundedCache(name: string, bounds: Bounds, addresses: string[]): Promise<string[]> };
+
+const thumbnail = (host: string, id: number) => `${host}/taswira.php?quality=30&width=200&height=200&image=/v/uploads/gallery/design-${id}.png`;
+
+function withPictures(...addresses: string[]): string {
+  return `${probeUrl()}?${new URLSearchParams(addresses.map((address) => ['picture', address]))}`;
+}
+
+async function expectDrawn(page: Page, count: number) {
+  const tiles = page.locator('#pictures .network-image');
+  await expect(tiles).toHaveCount(count);
+  await expect(page.locator('#pictures .network-image-loaded')).toHaveCount(count);
+  await expect.poll(() => page.locator('#pictures img').evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalWidth > 0))).toEqual(
+    Array(count).fill(true),
+  );
+}
+
+test('pictures seen once still draw when the service is unreachable, and are asked for once', async ({ page, context, baseURL }) => {
+  const host = baseURL!;
+  const thumb = thumbnail(host, 1001);
+  const icon = `${host}/i/uploads/category/social-media-post-templates.png`;
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(`${host}/`)) asked.push(request.url());
+  });
+
+  await page.goto(withPictures(thumb, thumb, icon));
+  await expectDrawn(page, 3);
+  expect(asked.sort()).toEqual([icon, thumb].sort());
+  await expect.poll(() => page.evaluate(async () => (await (await caches.open('pictures')).keys()).map((request) => request.url).sort())).toEqual(
+    expect.arrayContaining([icon, thumb]),
+  );
+
+  await context.route(`${host}/**`, (route) => route.abort('internetdisconnected'));
+  asked.length = 0;
+  const unseen = thumbnail(host, 1002);
+  await page.goto(withPictures(thumb, thumb, icon, unseen));
+
+  await expect(page.locator('#pictures .network-image').nth(3).getByLabel('Picture not available')).toBeVisible();
+  await expect(page.locator('#pictures .network-image-loaded')).toHaveCount(3);
+  expect(
+    await page.locator('#pictures .network-image-loaded img').evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalWidth > 0)),
+  ).toEqual([true, true, true]);
+  expect(asked.filter((url) => url !== unseen)).toEqual([]);
+});
+
+test('the disk cache drops the least recently shown pictures first, by count and by size, and keeps its order across a restart', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const host = baseURL!;
+  const [a, b, c, d] = [1003, 1004, 1005, 1006].map((id) => thumbnail(host, id));
+  const bytes = async (address: string) => (await (await request.get(address)).body()).length;
+  const onDisk = async (name: string, bounds: Bounds, shown: string[]) =>
+    (await page.evaluate(([name, bounds, shown]) => probe.throughBoundedCache(name, bounds, shown), [name, bounds, shown] as const))
+      .filter((url) => !url.endsWith('.invalid/'))
+      .sort();
+
+  await page.goto(probeUrl());
+  const cases: { name: string; bounds: Bounds; shown: string[]; kept: string[] }[] = [
+    { name: 'by-count', bounds: { maxEntries: 2, maxBytes: 1e9 }, shown: [a, b, a, c], kept: [a, c] },
+    { name: 'by-size', bounds: { maxEntries: 100, maxBytes: (await bytes(b)) + (await bytes(c)) }, shown: [a, b, c], kept: [b, c] },
+    { name: 'too-large', bounds: { maxEntries: 100, maxBytes: 10 }, shown: [a], kept: [] },
+  ];
+  for (const { name, bounds, shown, kept } of cases) expect(await onDisk(name, bounds, shown), name).toEqual(kept.sort());
+
+  await page.reload();
+  expect(await onDisk('by-count', { maxEntries: 2, maxBytes: 1e9 }, [d])).toEqual([c, d].sort());
+});
