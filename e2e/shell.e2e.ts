@@ -141,3 +141,23 @@ test('pull to refresh empties the feed tables and restarts into a freshly fetche
   await expect(shownTab(page, 'Home').getByRole('region', { name: 'Post Templates' }).locator('[data-address]').first()).toBeVisible();
   for (const mode of ['featureddesigns', 'designs', 'slider', 'categories', 'indexcategories']) expect(modes).toContain(mode);
 });
+
+test('a second start with the service unreachable shows the whole feed from the cache, thumbnails included', async ({ page }) => {
+  await openShell(page);
+  const home = shownTab(page, 'Home');
+  const drawn = home.locator('.network-image-loaded');
+  await expect(home.getByRole('region', { name: 'Post Templates' }).locator('.network-image-loaded').first()).toBeVisible();
+  await expect.poll(() => drawn.count()).toBeGreaterThan(10);
+  const before = await home.locator('[data-address]').evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('data-address')));
+
+  await page.route(/\/(i\/|taswira\.php|TheZentioZ\/)/, (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await expect(home.getByRole('heading', { name: 'Featured' })).toBeVisible();
+  await expect(home.getByRole('region', { name: 'Post Templates' }).locator('.network-image-loaded').first()).toBeVisible();
+  const after = await home.locator('[data-address]').evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('data-address')));
+  expect(after).toEqual(before);
+  // Everything on the first screen was seen before, so none of it is the error mark.
+  const firstScreen = home.locator('.hero-slider, .brand-categories, [aria-label=Featured]').locator('.network-image');
+  await expect(firstScreen.locator('.network-image-error')).toHaveCount(0);
+  await expect.poll(() => firstScreen.evaluateAll((tiles) => tiles.every((tile) => tile.classList.contains('network-image-loaded')))).toBe(true);
+});
