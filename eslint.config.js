@@ -5,28 +5,37 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 // The layer rule. Every file of src belongs to exactly one layer: the first row whose files match
-// it. An import is resolved to the file it loads and allowed only when the row of the importing
-// file names the layer of that file, or an exception below names the pair. Data flows one way:
+// it. An import is resolved to the file it loads, and allowed only when the importing file's row
+// names that file's layer, or an exception below names the pair. Data flows one way:
 // views -> blocs -> providers -> repositories -> records, local storage, network, platform.
+const EVERY_LAYER = '*';
 const layers = [
-  { layer: 'tests', files: ['src/**/*.test.{ts,tsx}', 'service/test_support.ts'], mayImport: 'every layer: a test drives its layer from outside and fakes the ones around it, with the stand-in service' },
+  // A test drives its layer from outside and fakes the ones around it, with the stand-in service.
+  { layer: 'tests', files: ['src/**/*.test.{ts,tsx}', 'service/test_support.ts'], mayImport: EVERY_LAYER },
   { layer: 'entry', files: ['src/main.tsx', 'src/main_app.tsx'], mayImport: ['entry', 'blocs', 'route table', 'platform', 'theme'] },
   { layer: 'declarations', files: ['src/globals.d.ts'], mayImport: [] },
   { layer: 'theme', files: ['src/theme/**'], mayImport: [] },
+  // The only importer of views.
   { layer: 'route table', files: ['src/utilities/route_generator.tsx'], mayImport: ['views', 'screen utilities'] },
   { layer: 'views', files: ['src/views/**'], mayImport: ['views', 'blocs', 'common widgets', 'screen utilities', 'text functions', 'records'] },
+  // Shared screen elements: part of the screens, imported by views only.
   { layer: 'common widgets', files: ['src/utilities/common_widgets/**'], mayImport: ['common widgets', 'blocs', 'screen utilities', 'text functions', 'records'] },
-  // Navigation, screen loading, page transitions, route paths, screen size, the shared focus,
-  // the app's pictures and the screen constants: what screens and their shared elements use.
+  // Plain functions on texts, with no imports, for any layer that needs them.
   { layer: 'text functions', files: ['src/utilities/text_utilities.ts'], mayImport: [] },
+  // Navigation, screen loading, page transitions, route paths, screen size, the shared focus,
+  // the app's pictures and the screen constants: what the screens use.
   { layer: 'screen utilities', files: ['src/utilities/*'], mayImport: ['screen utilities'] },
   { layer: 'blocs', files: ['src/blocs/**'], mayImport: ['blocs', 'providers', 'records'] },
   { layer: 'providers', files: ['src/data/services/providers/**'], mayImport: ['repositories', 'records'] },
   { layer: 'repositories', files: ['src/data/services/repositories/**'], mayImport: ['repositories', 'local storage', 'network', 'platform', 'records', 'reading rules', 'text functions'] },
+  // Local storage and network serve the repositories and use each other: the stores log through
+  // the debug log, and each call reads the user id from the preferences.
   { layer: 'local storage', files: ['src/data/services/local_storage/**'], mayImport: ['local storage', 'network', 'platform', 'records', 'reading rules'] },
   { layer: 'network', files: ['src/data/services/network/**'], mayImport: ['network', 'local storage', 'platform', 'records', 'reading rules'] },
   { layer: 'platform', files: ['src/platform/**'], mayImport: ['platform'] },
+  // How a record reads its JSON, and the failure a value of the wrong shape raises.
   { layer: 'reading rules', files: ['src/data/models/json_reading.ts'], mayImport: [] },
+  // Plain values, imported by every layer that holds them.
   { layer: 'records', files: ['src/data/models/**'], mayImport: ['records', 'reading rules'] },
 ];
 
@@ -40,7 +49,7 @@ const exceptions = [
   {
     from: 'views',
     to: ['src/platform/app_restart.ts'],
-    reason: 'the app restart is a move of the whole screen tree back to the entry, as navigation is; it holds no state for a holder to keep',
+    reason: 'the app restart moves the whole screen tree back to the entry, as navigation moves a page; it holds no state for a holder to keep',
   },
 ];
 
@@ -60,7 +69,7 @@ const exceptions = [
 const ALL = layers.map(({ layer }) => layer);
 const layerPolicies = layers.map(({ layer, mayImport }) => ({
   from: { file: { categories: layer } },
-  allow: { to: { file: { categories: Array.isArray(mayImport) ? mayImport : ALL } } },
+  allow: { to: { file: { categories: mayImport === EVERY_LAYER ? ALL : mayImport } } },
 }));
 const exceptionPolicies = exceptions.map(({ from, to }) => ({
   from: { file: { categories: from } },
@@ -68,7 +77,7 @@ const exceptionPolicies = exceptions.map(({ from, to }) => ({
 }));
 
 const layerRule = {
-  files: ['src/**/*.{ts,tsx}'],
+  files: ['src/**'],
   plugins: { boundaries },
   settings: {
     'boundaries/root-path': import.meta.dirname,
@@ -83,9 +92,9 @@ const layerRule = {
         default: 'disallow',
         // An import that resolves to no file, or to a file of no layer, is refused as well.
         checkUnknownLocals: true,
-        checkInternals: true,
         policies: [...layerPolicies, ...exceptionPolicies],
-        message: '{{ from.file.categories.[0] }} may not import {{ to.file.path }} ({{#if to.file.categories}}{{ to.file.categories.[0] }}{{else}}no layer{{/if}})',
+        message:
+          "{{ from.file.categories.[0] }} may not import '{{ dependency.source }}' ({{#if to.file.categories}}{{ to.file.categories.[0] }}{{else if to.file.path}}a file of no layer{{else}}no file found{{/if}}).",
       },
     ],
     'boundaries/no-unknown-files': 'error',
