@@ -64,7 +64,8 @@ const exceptions = [
 // - a repository that calls a façade (the prompt library's cache reads) calls the repository
 //   behind it, since the façade forwards unchanged;
 // - the notification tap handler opens the template sheet through a callback that the shell
-//   hands in with its position in the screen tree, and the editor through DesignRepository.
+//   hands in with initializeNotifications (through the shell's state holder), and the editor
+//   through DesignRepository, so notification code never imports a view.
 
 const ALL = layers.map(({ layer }) => layer);
 const layerPolicies = layers.map(({ layer, mayImport }) => ({
