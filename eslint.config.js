@@ -51,6 +51,11 @@ const exceptions = [
     to: ['src/platform/app_restart.ts'],
     reason: 'the app restart moves the whole screen tree back to the entry, as navigation moves a page; it holds no state for a holder to keep',
   },
+  {
+    from: 'common widgets',
+    to: ['src/platform/picture_cache.ts'],
+    reason: "a network picture's disk cache belongs to the picture as the browser's own cache does; it holds no state of the app's",
+  },
 ];
 
 // Links that the app's flows ask for and that are built through the layer above instead, so
