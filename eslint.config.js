@@ -1,27 +1,118 @@
 import js from '@eslint/js';
 import globals from 'globals';
+import boundaries from 'eslint-plugin-boundaries';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-// Data flows one way: views -> blocs -> providers -> repositories -> models, local storage,
-// network, platform. Each layer may not import the layers above it.
-const layer = (files, forbidden) => ({
-  files,
+// The layer rule. Every file of src belongs to exactly one layer: the first row whose files match
+// it. An import is resolved to the file it loads, and allowed only when the importing file's row
+// names that file's layer, or an exception below names the pair. Data flows one way:
+// views -> blocs -> providers -> repositories -> records, local storage, network, platform.
+const EVERY_LAYER = '*';
+const layers = [
+  // A test drives its layer from outside and fakes the ones around it, with the stand-in service.
+  { layer: 'tests', files: ['src/**/*.test.{ts,tsx}', 'service/test_support.ts'], mayImport: EVERY_LAYER },
+  { layer: 'entry', files: ['src/main.tsx', 'src/main_app.tsx'], mayImport: ['entry', 'blocs', 'route table', 'platform', 'theme'] },
+  { layer: 'declarations', files: ['src/globals.d.ts'], mayImport: [] },
+  { layer: 'theme', files: ['src/theme/**'], mayImport: [] },
+  // The only importer of views.
+  { layer: 'route table', files: ['src/utilities/route_generator.tsx'], mayImport: ['views', 'screen utilities'] },
+  { layer: 'views', files: ['src/views/**'], mayImport: ['views', 'blocs', 'common widgets', 'screen utilities', 'text functions', 'records'] },
+  // Shared screen elements: part of the screens, imported by views only.
+  { layer: 'common widgets', files: ['src/utilities/common_widgets/**'], mayImport: ['common widgets', 'blocs', 'screen utilities', 'text functions', 'records'] },
+  // Plain functions on texts, with no imports, for any layer that needs them.
+  { layer: 'text functions', files: ['src/utilities/text_utilities.ts'], mayImport: [] },
+  // Navigation, screen loading, page transitions, route paths, screen size, the shared focus,
+  // the app's pictures and the screen constants: what the screens use.
+  { layer: 'screen utilities', files: ['src/utilities/*'], mayImport: ['screen utilities'] },
+  { layer: 'blocs', files: ['src/blocs/**'], mayImport: ['blocs', 'providers', 'records'] },
+  { layer: 'providers', files: ['src/data/services/providers/**'], mayImport: ['repositories', 'records'] },
+  { layer: 'repositories', files: ['src/data/services/repositories/**'], mayImport: ['repositories', 'local storage', 'network', 'platform', 'records', 'reading rules', 'text functions'] },
+  // Local storage and network serve the repositories and use each other: the stores log through
+  // the debug log, and each call reads the user id from the preferences.
+  { layer: 'local storage', files: ['src/data/services/local_storage/**'], mayImport: ['local storage', 'network', 'platform', 'records', 'reading rules'] },
+  { layer: 'network', files: ['src/data/services/network/**'], mayImport: ['network', 'local storage', 'platform', 'records', 'reading rules'] },
+  { layer: 'platform', files: ['src/platform/**'], mayImport: ['platform'] },
+  // How a record reads its JSON, and the failure a value of the wrong shape raises.
+  { layer: 'reading rules', files: ['src/data/models/json_reading.ts'], mayImport: [] },
+  // Plain values, imported by every layer that holds them.
+  { layer: 'records', files: ['src/data/models/**'], mayImport: ['records', 'reading rules'] },
+];
+
+// Links across the layers that the app needs, each with its reason.
+const exceptions = [
+  {
+    from: 'blocs',
+    to: ['src/data/services/network/failures.ts', 'src/data/services/network/debug_log.ts'],
+    reason: "error states carry a failure's text form (failureText), and the login gate writes its debug lines; both are plain functions that send nothing",
+  },
+  {
+    from: 'views',
+    to: ['src/platform/app_restart.ts'],
+    reason: 'the app restart moves the whole screen tree back to the entry, as navigation moves a page; it holds no state for a holder to keep',
+  },
+  {
+    from: 'common widgets',
+    to: ['src/platform/picture_cache.ts'],
+    reason: "a network picture's disk cache belongs to the picture as the browser's own cache does; it holds no state of the app's",
+  },
+];
+
+// Links that the app's flows ask for and that are built through the layer above instead, so
+// that none of them needs an exception:
+// - a screen that writes a stored value (the intro's "isOnBoarded") asks its state holder, which
+//   calls a façade, which calls the repository;
+// - a state holder that calls a repository directly (the favourites' delete, the template copy)
+//   calls the façade method of the same name, which forwards it unchanged;
+// - a screen that calls a façade or repository directly (the editor hand-off, the creation's
+//   download and share) calls a method of its state holder that forwards the call unchanged;
+// - a repository that calls a façade (the prompt library's cache reads) calls the repository
+//   behind it, since the façade forwards unchanged;
+// - the notification tap handler opens the template sheet through a callback that the shell
+//   hands in with initializeNotifications (through the shell's state holder), and the editor
+//   through DesignRepository, so notification code never imports a view.
+
+const ALL = layers.map(({ layer }) => layer);
+const layerPolicies = layers.map(({ layer, mayImport }) => ({
+  from: { file: { categories: layer } },
+  allow: { to: { file: { categories: mayImport === EVERY_LAYER ? ALL : mayImport } } },
+}));
+const exceptionPolicies = exceptions.map(({ from, to }) => ({
+  from: { file: { categories: from } },
+  allow: { to: { file: { path: to } } },
+}));
+
+const layerRule = {
+  files: ['src/**'],
+  plugins: { boundaries },
+  settings: {
+    'boundaries/root-path': import.meta.dirname,
+    'boundaries/files': layers.flatMap(({ layer, files }) => files.map((pattern) => ({ category: layer, pattern }))),
+    'boundaries/files-single-match': true,
+    'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs'] } },
+  },
   rules: {
-    'no-restricted-imports': [
+    'boundaries/dependencies': [
       'error',
       {
-        patterns: forbidden.map(([group, why]) => ({ group: [`**/${group}`, `**/${group}/**`], message: why })),
+        default: 'disallow',
+        // An import that resolves to no file, or to a file of no layer, is refused as well.
+        checkUnknownLocals: true,
+        policies: [...layerPolicies, ...exceptionPolicies],
+        message:
+          "{{ from.file.categories.[0] }} may not import '{{ dependency.source }}' ({{#if to.file.categories}}{{ to.file.categories.[0] }}{{else if to.file.path}}a file of no layer{{else}}no file found{{/if}}).",
       },
     ],
+    'boundaries/no-unknown-files': 'error',
+    'boundaries/no-unknown-dependencies': 'error',
+    'boundaries/no-ignored-dependencies': 'error',
+    // The layer rule can only check what it can resolve before the code runs.
+    'no-restricted-syntax': [
+      'error',
+      { selector: "ImportExpression:not([source.type='Literal'])", message: 'Load modules by a fixed path, so the layer rule can check it.' },
+    ],
   },
-});
-
-const views = ['views', 'only the route table opens screens'];
-const blocs = ['blocs', 'state holders sit above this layer'];
-const providers = ['data/services/providers', 'façades sit above this layer'];
-const repositories = ['data/services/repositories', 'go through a façade'];
-const commonWidgets = ['utilities/common_widgets', 'shared screen elements serve the views only'];
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'dist-bench', 'android', 'node_modules', 'bench/blank/dist', 'test-results', 'playwright-report'] },
@@ -41,13 +132,5 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
     },
   },
-  layer(['src/data/models/**'], [views, blocs, providers, repositories, commonWidgets, ['data/services/local_storage', 'records are plain values']]),
-  layer(['src/data/services/network/**', 'src/data/services/local_storage/**', 'src/platform/**'], [views, blocs, providers, repositories, commonWidgets]),
-  layer(['src/data/services/repositories/**'], [views, blocs, providers, commonWidgets]),
-  layer(['src/data/services/providers/**'], [views, blocs, commonWidgets]),
-  layer(['src/blocs/**'], [views, commonWidgets, repositories, ['data/services/network/http_clients', 'requests belong in repositories']]),
-  layer(['src/utilities/**'], [views]),
-  layer(['src/utilities/common_widgets/**'], [views, repositories, providers]),
-  layer(['src/views/**'], [repositories, providers, ['data/services/network/http_clients', 'screens talk to state holders']]),
-  { files: ['src/utilities/route_generator.tsx'], rules: { 'no-restricted-imports': 'off' } },
+  layerRule,
 );

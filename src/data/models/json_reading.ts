@@ -1,4 +1,7 @@
-import { FormatFailure } from '../services/network/failures';
+/** A reply value that does not have the shape its reader requires. */
+export class FormatFailure extends Error {
+  override name = 'FormatException';
+}
 
 export type JsonObject = Record<string, unknown>;
 

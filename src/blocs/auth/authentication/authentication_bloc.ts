@@ -1,5 +1,5 @@
-import { SharedPreferenceManager } from '../../../data/services/local_storage/shared_preference_manager';
 import { debugLog } from '../../../data/services/network/debug_log';
+import { AuthProvider } from '../../../data/services/providers/auth_providers';
 import { Bloc } from '../../state_holder';
 import { LogIn, LogOut, StartApp, type AuthenticationEvent } from './authentication_event';
 import {
@@ -15,12 +15,12 @@ import {
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
   constructor() {
     super(new AppStarted());
-    const prefs = new SharedPreferenceManager();
+    const auth = new AuthProvider();
 
     this.on(StartApp, async () => {
       this.emit(new AuthenticationLoading());
-      const loggedIn = await prefs.isLoggedIn();
-      const detailsBoarded = await prefs.isDetailsBoarded();
+      const loggedIn = await auth.isLoggedIn();
+      const detailsBoarded = await auth.isDetailsBoarded();
       debugLog(`the user is logged in: ${loggedIn}`);
       debugLog(`the user details is onboarded: ${detailsBoarded}`);
       if (!loggedIn) this.emit(new UnAuthenticated());
@@ -29,13 +29,13 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
     this.on(LogIn, async () => {
       this.emit(new AuthenticationLoading());
-      await prefs.setLoggedIn(true);
+      await auth.setLoggedIn(true);
       this.emit(new Authenticated());
     });
 
     this.on(LogOut, async () => {
       this.emit(new AuthenticationLoading());
-      await prefs.setLoggedIn(false);
+      await auth.setLoggedIn(false);
       this.emit(new UnAuthenticated());
     });
   }

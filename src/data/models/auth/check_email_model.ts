@@ -1,5 +1,4 @@
-import { FormatFailure } from '../../services/network/failures';
-import { asArray, asObject, requiredText, type JsonObject } from '../json_reading';
+import { asArray, asObject, FormatFailure, requiredText, type JsonObject } from '../json_reading';
 
 /** One account found by the account-by-e-mail query. */
 export class Checkuser {

@@ -1,5 +1,4 @@
-import { FormatFailure } from '../../services/network/failures';
-import { asArray, asObject, requiredText } from '../json_reading';
+import { asArray, asObject, FormatFailure, requiredText } from '../json_reading';
 import { requiredBoolean } from './check_email_model';
 
 export type SocialAccount = Readonly<Record<string, string | null>>;

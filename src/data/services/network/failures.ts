@@ -27,11 +27,6 @@ export class ConnectionFailure extends Error {
   }
 }
 
-/** A reply value that does not have the shape its reader requires. */
-export class FormatFailure extends Error {
-  override name = 'FormatException';
-}
-
 /** The text form of any failure, as it goes into the debug log and into error states. */
 export function failureText(error: unknown): string {
   return maskSecrets(String(error));

@@ -19,4 +19,13 @@ export class AuthProvider {
   logOut() {
     return new AuthRepository().logOut();
   }
+  isLoggedIn() {
+    return new AuthRepository().isLoggedIn();
+  }
+  isDetailsBoarded() {
+    return new AuthRepository().isDetailsBoarded();
+  }
+  setLoggedIn(value: boolean) {
+    return new AuthRepository().setLoggedIn(value);
+  }
 }

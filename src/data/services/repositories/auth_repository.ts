@@ -151,6 +151,19 @@ export class AuthRepository {
   }
 
   /** Clears the five login values, then signs out of the Google account. */
+  /** The login gate's flags, as the log-ins above and logOut leave them. */
+  isLoggedIn(): Promise<boolean> {
+    return new SharedPreferenceManager().isLoggedIn();
+  }
+
+  isDetailsBoarded(): Promise<boolean> {
+    return new SharedPreferenceManager().isDetailsBoarded();
+  }
+
+  setLoggedIn(value: boolean): Promise<void> {
+    return new SharedPreferenceManager().setLoggedIn(value);
+  }
+
   async logOut(): Promise<void> {
     try {
       const prefs = new SharedPreferenceManager();

@@ -3,7 +3,8 @@ import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
-import { SharedPreferenceManager } from '../../../data/services/local_storage/shared_preference_manager';
+import { OnboardingCubit } from '../../../blocs/auth/onboarding/onboard/onboarding_cubit';
+import { useLocalHolder } from '../../../blocs/react_bindings';
 import type { AssetPath } from '../../../utilities/app_assets';
 import { LocalImageContainer } from '../../../utilities/common_widgets/local_image_container';
 import { useNavigation } from '../../../utilities/navigation';
@@ -45,6 +46,7 @@ export default function OnBoardingPage() {
   // The pictures are 5:4; a box of that shape shows them whole without empty bands.
   const pictureHeight = Math.min(Math.round(height * 0.46), Math.round((width - 48) * 0.8));
   const { go } = useNavigation();
+  const onboarding = useLocalHolder(() => new OnboardingCubit());
   const [index, setIndex] = useState(0);
   const [pager, setPager] = useState<SwiperInstance | null>(null);
   const [starting, setStarting] = useState(false);
@@ -65,7 +67,7 @@ export default function OnBoardingPage() {
     if (starting) return;
     setStarting(true);
     try {
-      await new SharedPreferenceManager().setOnBoarded();
+      await onboarding.setOnBoarded();
       go('/Welcome');
     } catch {
       // Not stored: stay on the last slide so "Start" can be pressed again.

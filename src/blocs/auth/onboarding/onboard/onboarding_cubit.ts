@@ -1,4 +1,4 @@
-import { SharedPreferenceManager } from '../../../../data/services/local_storage/shared_preference_manager';
+import { OnBoardingProviders } from '../../../../data/services/providers/onboarding_providers';
 import { Cubit } from '../../../state_holder';
 import { NotOnBoarded, OnBoarded, OnboardingInitial, type OnboardingState } from './onboarding_state';
 
@@ -9,7 +9,13 @@ export class OnboardingCubit extends Cubit<OnboardingState> {
   }
 
   async onBoard(): Promise<void> {
-    const onBoarded = await new SharedPreferenceManager().isOnBoarded();
+    const onBoarded = await new OnBoardingProviders().isOnBoarded();
     this.emit(onBoarded ? new OnBoarded() : new NotOnBoarded());
+  }
+
+  /** Stores that the intro was seen; fails when the store did not take it. */
+  async setOnBoarded(): Promise<void> {
+    await new OnBoardingProviders().setOnBoarded();
+    this.emit(new OnBoarded());
   }
 }
