@@ -56,6 +56,11 @@ const exceptions = [
     to: ['src/platform/picture_cache.ts'],
     reason: "a network picture's disk cache belongs to the picture as the browser's own cache does; it holds no state of the app's",
   },
+  {
+    from: 'screen utilities',
+    to: ['src/data/services/network/request_address.ts'],
+    reason: "the screens build the catalogue's picture addresses from the records, on the service host and encoded as every request address is; building an address sends nothing",
+  },
 ];
 
 // Links that the app's flows ask for and that are built through the layer above instead, so
