@@ -1,5 +1,4 @@
-import { FormatFailure } from '../../services/network/failures';
-import { asArray, asObject, requiredText, type JsonObject } from '../json_reading';
+import { asArray, asObject, requiredBoolean, requiredText } from '../json_reading';
 
 /** One account found by the account-by-e-mail query. */
 export class Checkuser {
@@ -12,12 +11,6 @@ export class Checkuser {
   toJson(): { user_email: string } {
     return { user_email: this.userEmail };
   }
-}
-
-export function requiredBoolean(json: JsonObject, key: string): boolean {
-  const value = json[key];
-  if (typeof value !== 'boolean') throw new FormatFailure(`"${key}" must be a boolean, found ${value === null ? 'null' : typeof value}`);
-  return value;
 }
 
 /** Reply of the account-by-e-mail query; every key is required. */

@@ -1,6 +1,5 @@
 import { FormatFailure } from '../../services/network/failures';
-import { asArray, asObject, requiredText } from '../json_reading';
-import { requiredBoolean } from './check_email_model';
+import { asArray, asObject, requiredBoolean, requiredText } from '../json_reading';
 
 export type SocialAccount = Readonly<Record<string, string | null>>;
 
