@@ -183,6 +183,8 @@ describe('catalogue calls against the stand-in', () => {
       '/i/p%2Fq/r%3Fs%20t',
       [['mode', 'designsincategory'], ['page', '1'], ['Quality', '10'], ['userid', '42']],
     ],
+    ['getIndexCategoryDesigns', () => designs.getIndexCategoryDesigns('r?s', 0, 'p q/'), '/i/p%20q%2F/r%3Fs', [['mode', 'designsincategory'], ['page', '0'], ['userid', '42']]],
+    ['getCategoryDesigns', () => designs.getCategoryDesigns('r s', 1, 'p?q/'), '/i/p%3Fq%2F/r%20s', [['mode', 'designsincategory'], ['page', '1'], ['userid', '42']]],
   ] as Array<[string, () => Promise<unknown>, string, string[][]]>)('%s sends each path segment encoded', async (_, call, path, query) => {
     const { requests } = await traced(call);
     expect(requests.map((r) => [r.path, Object.entries(r.query)])).toEqual([[path, query]]);
