@@ -49,6 +49,10 @@ describe('Cubit', () => {
     [{ a: [1, { b: 2 }] }, { a: [1, { b: 2 }] }, true],
     [{ a: [1, { b: 2 }] }, { a: [1, { b: 3 }] }, false],
     [{ a: 1 }, { a: 1, b: undefined }, false],
+    [new Set(['a', 'b']), new Set(['b', 'a']), true],
+    [new Set(['a']), new Set(['b']), false],
+    [new Set(['a']), new Set(['a', 'b']), false],
+    [{ picked: new Set([1]) }, { picked: new Set([2]) }, false],
   ])('compares %o and %o deeply', (a, b, equal) => {
     expect(statesEqual(a, b)).toBe(equal);
   });
@@ -57,10 +61,14 @@ describe('Cubit', () => {
 describe('Bloc', () => {
   class Ping {}
   class Reset {}
-  class Counter extends Bloc<Ping | Reset, number> {
+  class Broken {}
+  class Counter extends Bloc<Ping | Reset | Broken, number> {
     constructor() {
       super(0);
       this.on(Ping, () => this.emit(this.state + 1));
+      this.on(Broken, () => {
+        throw new Error('broken at once');
+      });
       this.on(Reset, async () => {
         await Promise.resolve();
         this.emit(0);
@@ -75,5 +83,12 @@ describe('Bloc', () => {
     expect(bloc.state).toBe(2);
     await bloc.add(new Reset());
     expect(bloc.state).toBe(0);
+  });
+
+  it('rejects the promise of an event whose handler throws before any wait', async () => {
+    const bloc = new Counter();
+    let pending: Promise<void> | undefined;
+    expect(() => (pending = bloc.add(new Broken()))).not.toThrow();
+    await expect(pending).rejects.toThrow('broken at once');
   });
 });

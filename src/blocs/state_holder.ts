@@ -18,6 +18,11 @@ export function statesEqual(a: unknown, b: unknown): boolean {
     }
     return true;
   }
+  if (a instanceof Set) {
+    // Members compare by identity, as the Set itself holds them.
+    const other = b as Set<unknown>;
+    return a.size === other.size && [...a].every((item) => other.has(item));
+  }
   const keysA = Object.keys(a);
   const keysB = Object.keys(b);
   if (keysA.length !== keysB.length) return false;
@@ -80,10 +85,17 @@ export class Bloc<E extends object, S> extends Cubit<S> {
     this.handlers.push([type, handler as Handler<E>]);
   }
 
-  /** Runs the event's handler; the promise settles when the handler is done. */
+  /**
+   * Runs the event's handler; the promise settles when the handler is done. A handler that
+   * throws before its first wait rejects the promise too, so callers handle one failure path.
+   */
   add(event: E): Promise<void> {
     const entry = this.handlers.find(([type]) => event instanceof type);
     if (!entry || this.isClosed) return Promise.resolve();
-    return Promise.resolve(entry[1](event));
+    try {
+      return Promise.resolve(entry[1](event));
+    } catch (error) {
+      return Promise.reject(error);
+    }
   }
 }

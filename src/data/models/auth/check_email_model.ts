@@ -1,43 +1,8 @@
-import { asArray, asObject, FormatFailure, requiredText, type JsonObject } from '../json_reading';
+import { defineRecord, recordList } from '../define_record';
+import { requiredBoolean, requiredText } from '../json_reading';
 
 /** One account found by the account-by-e-mail query. */
-export class Checkuser {
-  constructor(readonly userEmail: string) {}
+export class Checkuser extends defineRecord({ user_email: requiredText }) {}
 
-  static fromJson(value: unknown): Checkuser {
-    return new Checkuser(requiredText(asObject(value, 'checkuser item'), 'user_email'));
-  }
-
-  toJson(): { user_email: string } {
-    return { user_email: this.userEmail };
-  }
-}
-
-export function requiredBoolean(json: JsonObject, key: string): boolean {
-  const value = json[key];
-  if (typeof value !== 'boolean') throw new FormatFailure(`"${key}" must be a boolean, found ${value === null ? 'null' : typeof value}`);
-  return value;
-}
-
-/** Reply of the account-by-e-mail query; every key is required. */
-export class CheckEmail {
-  constructor(
-    readonly checkuser: readonly Checkuser[],
-    readonly error: boolean,
-    /** "1" when an account with the e-mail exists. */
-    readonly respCode: string,
-  ) {}
-
-  static fromJson(value: unknown): CheckEmail {
-    const json = asObject(value, 'reply');
-    return new CheckEmail(
-      asArray(json.checkuser, '"checkuser"').map((item) => Checkuser.fromJson(item)),
-      requiredBoolean(json, 'error'),
-      requiredText(json, 'respCode'),
-    );
-  }
-
-  toJson(): { checkuser: Array<{ user_email: string }>; error: boolean; respCode: string } {
-    return { checkuser: this.checkuser.map((item) => item.toJson()), error: this.error, respCode: this.respCode };
-  }
-}
+/** Reply of the account-by-e-mail query; every key is required. `respCode` is "1" when an account with the e-mail exists. */
+export class CheckEmail extends defineRecord({ checkuser: recordList(Checkuser), error: requiredBoolean, respCode: requiredText }) {}

@@ -1,37 +1,12 @@
-import { asArray, asObject, FormatFailure, requiredText } from '../json_reading';
-import { requiredBoolean } from './check_email_model';
+import { defineRecord } from '../define_record';
+import { requiredBoolean, requiredText, textMapList, type TextMap } from '../json_reading';
 
-export type SocialAccount = Readonly<Record<string, string | null>>;
-
-function socialAccount(value: unknown): SocialAccount {
-  const copy: Record<string, string | null> = {};
-  for (const [key, item] of Object.entries(asObject(value, 'newuser item'))) {
-    if (item !== null && typeof item !== 'string') throw new FormatFailure(`"newuser.${key}" must be a text or null, found ${typeof item}`);
-    copy[key] = item;
-  }
-  return copy;
-}
+export type SocialAccount = Readonly<TextMap>;
 
 /** Reply of the social sign-in query; every key is required. */
-export class SocialLoginModel {
-  constructor(
-    readonly newuser: readonly SocialAccount[],
-    readonly respCode: string,
-    readonly error: boolean,
-    readonly message: string,
-  ) {}
-
-  static fromJson(value: unknown): SocialLoginModel {
-    const json = asObject(value, 'reply');
-    return new SocialLoginModel(
-      asArray(json.newuser, '"newuser"').map(socialAccount),
-      requiredText(json, 'respCode'),
-      requiredBoolean(json, 'error'),
-      requiredText(json, 'message'),
-    );
-  }
-
-  toJson(): { newuser: Array<Record<string, string | null>>; respCode: string; error: boolean; message: string } {
-    return { newuser: this.newuser.map((item) => ({ ...item })), respCode: this.respCode, error: this.error, message: this.message };
-  }
-}
+export class SocialLoginModel extends defineRecord({
+  newuser: textMapList,
+  respCode: requiredText,
+  error: requiredBoolean,
+  message: requiredText,
+}) {}

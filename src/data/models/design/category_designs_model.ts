@@ -1,24 +1,27 @@
-import { anyList, objectList, objectOf, textList, type JsonObject } from '../json_reading';
+import { readFields, recordList, recordOf } from '../define_record';
+import { anyList, textList, type JsonObject } from '../json_reading';
 import { Category } from './category';
 import { Design } from './design_model';
 
-/**
- * The reply of the templates tab's designs-in-category call. Every key is checked as the reply
- * must hold it, but only the designs are kept.
- */
+// Every key the reply must hold, in order; only the designs are kept.
+const CHECKED_KEYS = {
+  category: recordOf(Category),
+  parent_category: recordOf(Category),
+  categories: recordList(Category),
+  category_ids: anyList,
+  subcategory_ids: textList,
+  parent_categories: recordList(Category),
+  custom_filters: anyList,
+  query_string_array: anyList,
+  query_string_object_array: anyList,
+  products: recordList(Design),
+};
+
+/** The reply of the templates tab's designs-in-category call; it is never written back. */
 export class CategoryDesignsModel {
   constructor(readonly products: Design[]) {}
 
   static fromJson(json: JsonObject): CategoryDesignsModel {
-    objectOf(json, 'category', Category.fromJson);
-    objectOf(json, 'parent_category', Category.fromJson);
-    objectList(json, 'categories', Category.fromJson);
-    anyList(json, 'category_ids');
-    textList(json, 'subcategory_ids');
-    objectList(json, 'parent_categories', Category.fromJson);
-    anyList(json, 'custom_filters');
-    anyList(json, 'query_string_array');
-    anyList(json, 'query_string_object_array');
-    return new CategoryDesignsModel(objectList(json, 'products', Design.fromJson));
+    return new CategoryDesignsModel(readFields(CHECKED_KEYS, json).products);
   }
 }

@@ -1,19 +1,6 @@
-import { objectList, requiredBoolean, requiredText, type JsonObject } from '../json_reading';
+import { defineRecord, recordList } from '../define_record';
+import { requiredBoolean, requiredText } from '../json_reading';
 import { Theme } from './theme';
 
 /** The reply of the search call; `status` and `error` are checked but do not change the result. */
-export class SearchDesignModel {
-  constructor(
-    readonly themes: Theme[],
-    readonly status: string,
-    readonly error: boolean,
-  ) {}
-
-  static fromJson(json: JsonObject): SearchDesignModel {
-    return new SearchDesignModel(objectList(json, 'themes', Theme.fromJson), requiredText(json, 'status'), requiredBoolean(json, 'error'));
-  }
-
-  toJson() {
-    return { themes: this.themes.map((theme) => theme.toJson()), status: this.status, error: this.error };
-  }
-}
+export class SearchDesignModel extends defineRecord({ themes: recordList(Theme), status: requiredText, error: requiredBoolean }) {}

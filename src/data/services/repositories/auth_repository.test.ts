@@ -168,6 +168,19 @@ describe('Google sign-in', () => {
     expect(await stored()).toEqual({});
   });
 
+  it.each([
+    ['the boolean false', 'false', true],
+    ['the text "false"', '"false"', false],
+    ['the text "true"', '"true"', false],
+  ])('finds the account of a check-email reply whose error flag is %s: %s', async (_, error, known) => {
+    const body = `{"checkuser":[{"user_email":"a@mail.com"}],"error":${error},"respCode":"1"}`;
+    await service.faults({ path: '/TheZentioZ/mode.php?mode=accountByEmail', contentType: 'text/html', body });
+    const log = captureDebugLog();
+    expect(await new AuthRepository().checkEmail('a@mail.com')).toBe(known);
+    log.stop();
+    expect(log.lines).toEqual(known ? [] : [expect.stringMatching(/^error checking email: FormatException: "error" must be a boolean/)]);
+  });
+
   it('reads a check-email reply with status 201 as no account, without decoding it', async () => {
     await service.faults({ path: '/TheZentioZ/mode.php?mode=accountByEmail', status: 201, contentType: 'text/html', body: 'not json' });
     const log = captureDebugLog();

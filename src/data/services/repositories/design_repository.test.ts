@@ -173,6 +173,23 @@ describe('catalogue calls against the stand-in', () => {
     expect(known.related_products!.every((d) => d.id !== '1007')).toBe(true);
   });
 
+  // A blank, "/" or "?" left as it is would move the request to another path or start its query.
+  it.each([
+    ['getProductDetails', () => designs.getProductDetails('sale 2/1?x=y'), '/i/sale%202%2F1%3Fx%3Dy', [['mode', 'designdetails'], ['Quality', '50'], ['userid', '42']]],
+    ['getSubCategories', () => designs.getSubCategories('a b/c?d'), '/i/a%20b%2Fc%3Fd', [['mode', 'subcategories'], ['Quality', '30'], ['userid', '42']]],
+    [
+      'getDesignsInCategory',
+      () => designs.getDesignsInCategory('p/q', 'r?s t'),
+      '/i/p%2Fq/r%3Fs%20t',
+      [['mode', 'designsincategory'], ['page', '1'], ['Quality', '10'], ['userid', '42']],
+    ],
+    ['getIndexCategoryDesigns', () => designs.getIndexCategoryDesigns('r?s', 0, 'p q/'), '/i/p%20q%2F/r%3Fs', [['mode', 'designsincategory'], ['page', '0'], ['userid', '42']]],
+    ['getCategoryDesigns', () => designs.getCategoryDesigns('r s', 1, 'p?q/'), '/i/p%3Fq%2F/r%20s', [['mode', 'designsincategory'], ['page', '1'], ['userid', '42']]],
+  ] as Array<[string, () => Promise<unknown>, string, string[][]]>)('%s sends each path segment encoded', async (_, call, path, query) => {
+    const { requests } = await traced(call);
+    expect(requests.map((r) => [r.path, Object.entries(r.query)])).toEqual([[path, query]]);
+  });
+
   it('pages the recent designs and ends with an empty page', async () => {
     const pages = await Promise.all([1, 2, 3].map((page) => designs.getRecentDesignsPaginated(page)));
     expect(pages.map((page) => page.length)).toEqual([10, 10, 10]);
