@@ -126,10 +126,10 @@ export const accounts: Feature = {
 
     mode('signIn', async (request, reply) => {
       const query = queryOf(request);
-      const [email, password] = [required(query, 'user_email'), required(query, 'password')];
+      const email = required(query, 'user_email');
       await limitSignIn(request, reply);
       const row = accountByEmail(db, email);
-      const ok = row ? await passwordMatches(password, row.password_hash) : false;
+      const ok = row ? await passwordMatches(required(query, 'password'), row.password_hash) : false;
       if (!row || !ok) return { respCode: '0', error: true, message: 'Invalid email or password', verifieduser: [] };
       return { respCode: '1', error: false, message: 'Login successful', verifieduser: [accountJson(row)] };
     });

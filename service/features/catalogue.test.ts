@@ -49,6 +49,19 @@ describe('stand-in catalogue', () => {
     expect((await get('/i/marketing-20/menu-templates?mode=designsincategory&page=1&userid=')).status).toBe(404);
   });
 
+  it.each([
+    ['/i/designs?mode=designdetails', 'nothing at /i/designs for mode "designdetails"'],
+    ['/i/designs/?mode=subcategories', 'nothing at /i/designs for mode "subcategories"'],
+    ['/i/?mode=designs', 'nothing at /i/ for mode "designs"'],
+    ['/i/social-media-10?mode=designsincategory', 'nothing at /i/social-media-10 for mode "designsincategory"'],
+    ['/i/a/b/c?mode=designsincategory', 'nothing at /i/a/b/c for mode "designsincategory"'],
+    ['/i/designs?mode=', 'nothing at /i/designs for mode ""'],
+  ])('finds no call at %s', async (path, error) => {
+    const response = await get(path);
+    expect(response.status).toBe(404);
+    expect(await response.json()).toEqual({ error });
+  });
+
   const pagedCalls = [
     '/i/designs?mode=designs&Quality=30&userid=',
     '/i/social-media-10/social-media-post-templates?mode=designsincategory&userid=',
