@@ -1,11 +1,13 @@
 // npm run bench: prints every figure as one table.
 import { runHomeFeedBench } from './home_feed.bench';
+import { runResizerSignInBench } from './resizer_sign_in.bench';
 import { runStartupBench, type Figure } from './startup.bench';
 
 const chromiumPath = process.env.CHROMIUM_PATH;
 if (!chromiumPath) throw new Error('CHROMIUM_PATH is not set');
 
 const figures: Figure[] = [...(await runStartupBench(chromiumPath)), ...(await runHomeFeedBench())];
+figures.push(...(await runResizerSignInBench()));
 
 const width = Math.max(...figures.map((f) => f.figure.length));
 console.log(`\n${'figure'.padEnd(width)}  value`);

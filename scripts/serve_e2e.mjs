@@ -13,7 +13,16 @@ const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zentio-e2e-'));
 const service = spawn(bin('tsx'), ['service/main.ts'], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, PORT: port, DATA_DIR: dataDir, STATIC_DIR: path.join(root, outDir), TEST_CONTROL: '1' },
+  env: {
+    ...process.env,
+    PORT: port,
+    DATA_DIR: dataDir,
+    STATIC_DIR: path.join(root, outDir),
+    TEST_CONTROL: '1',
+    // Every browser signs in from 127.0.0.1, in parallel; as TEST_SIGN_IN_LIMITS in service/test_support.ts.
+    SIGN_IN_LIMIT_PER_EMAIL: '200',
+    SIGN_IN_LIMIT_PER_ADDRESS: '5000',
+  },
 });
 const stop = () => service.kill('SIGTERM');
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, stop);

@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { ClientError, queryOf, type Feature, type ModeHandler, type ServiceContext } from './context';
 import { features as allFeatures } from './features/index';
+import type { SignInLimits } from './features/sign_in_limits';
 import { PictureStore, registerPictureRoutes } from './pictures';
 import { installReplyHeaders, TEXT_REPLY_TYPE } from './reply_headers';
 import { CONTROL_PREFIX, installTestControl } from './test_control';
@@ -19,6 +20,7 @@ export interface ServiceOptions {
   host?: string;
   port?: number;
   features?: Feature[];
+  signInLimits?: SignInLimits;
 }
 
 export interface RunningService {
@@ -50,6 +52,7 @@ export async function buildService(options: ServiceOptions): Promise<{ app: Fast
     app,
     db,
     pictures,
+    signInLimits: options.signInLimits,
     mode(name, handler) {
       if (modes.has(name)) throw new Error(`mode ${name} registered twice`);
       modes.set(name, handler);

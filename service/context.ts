@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { SignInLimits } from './features/sign_in_limits';
 import type { PictureStore } from './pictures';
 
 /** A handler of one `mode` of /TheZentioZ/mode.php; its reply is sent as text. */
@@ -11,6 +12,8 @@ export interface ServiceContext {
   pictures: PictureStore;
   /** Register a mode of /TheZentioZ/mode.php. */
   mode(name: string, handler: ModeHandler): void;
+  /** As the service options give them; the accounts feature's own when they give none. */
+  signInLimits?: SignInLimits;
 }
 
 /**

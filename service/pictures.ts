@@ -60,12 +60,18 @@ function positiveInt(value: unknown): number | undefined {
   return n > 0 ? n : undefined;
 }
 
-function cropRatio(value: unknown): [number, number] | undefined {
-  if (typeof value !== 'string') return undefined;
+/** Crop ratios beyond this, either way, leave a sliver no picture needs. */
+const MAX_CROP_RATIO = 100;
+
+/** A crop ratio as width:height, undefined when none is asked for, null when it cannot be applied. */
+function cropRatio(value: unknown): [number, number] | undefined | null {
+  if (value === undefined || value === '') return undefined;
+  if (typeof value !== 'string') return null;
   const match = /^(\d{1,3}(?:\.\d+)?):(\d{1,3}(?:\.\d+)?)$/.exec(value);
-  if (!match) return undefined;
+  if (!match) return null;
   const [w, h] = [Number(match[1]), Number(match[2])];
-  return w > 0 && h > 0 ? [w, h] : undefined;
+  if (!(w > 0 && h > 0) || w / h > MAX_CROP_RATIO || h / w > MAX_CROP_RATIO) return null;
+  return [w, h];
 }
 
 /** Crops to the ratio (centred), then fits within width × height, then encodes at the quality. */
@@ -78,7 +84,8 @@ export async function resizePicture(
     const meta = await image.metadata();
     const [sw, sh] = [meta.width ?? 1, meta.height ?? 1];
     const wanted = options.ratio[0] / options.ratio[1];
-    const [cw, ch] = sw / sh > wanted ? [Math.round(sh * wanted), sh] : [sw, Math.round(sw / wanted)];
+    // At least one pixel each way, however thin the picture.
+    const [cw, ch] = sw / sh > wanted ? [Math.max(1, Math.round(sh * wanted)), sh] : [sw, Math.max(1, Math.round(sw / wanted))];
     image = sharp(await image.extract({ left: Math.floor((sw - cw) / 2), top: Math.floor((sh - ch) / 2), width: cw, height: ch }).toBuffer());
   }
   if (options.width || options.height) {
@@ -92,6 +99,8 @@ export function registerPictureRoutes(app: FastifyInstance, store: PictureStore)
   const cache = new Map<string, Buffer>();
   app.get('/taswira.php', async (request, reply) => {
     const query = request.query as Record<string, unknown>;
+    const ratio = cropRatio(query.cropratio);
+    if (ratio === null) return reply.code(400).type('text/plain').send('cropratio must be width:height, neither more than 100 times the other');
     const file = typeof query.image === 'string' ? store.resolve(query.image) : null;
     if (!file || !existsSync(file)) return reply.code(404).type('text/plain').send('no such picture');
     const key = JSON.stringify([file, query.width, query.height, query.quality, query.cropratio]);
@@ -101,7 +110,7 @@ export function registerPictureRoutes(app: FastifyInstance, store: PictureStore)
         width: positiveInt(query.width),
         height: positiveInt(query.height),
         quality: positiveInt(query.quality),
-        ratio: cropRatio(query.cropratio),
+        ratio,
       });
       if (cache.size > 500) cache.delete(cache.keys().next().value as string);
       cache.set(key, bytes);

@@ -2,6 +2,7 @@ import { randomBytes, scrypt as scryptCallback, timingSafeEqual, type ScryptOpti
 import type Database from 'better-sqlite3';
 import sharp from 'sharp';
 import { ClientError, queryOf, type Feature } from '../context';
+import { DEFAULT_SIGN_IN_LIMITS, signInLimiter } from './sign_in_limits';
 
 const scrypt = (password: string, salt: Buffer, length: number, options: ScryptOptions) =>
   new Promise<Buffer>((resolve, reject) =>
@@ -120,10 +121,14 @@ export const accounts: Feature = {
     // Replaces the plain sample picture with a drawn one, in a fresh data folder.
     pictures.save('gthumbs', DEFAULT_PROFILE_PICTURE, await sharp(Buffer.from(defaultProfileSvg())).png().toBuffer());
   },
-  register({ db, mode }) {
-    mode('signIn', async (request) => {
+  register({ app, db, mode, signInLimits }) {
+    const limitSignIn = signInLimiter(app, signInLimits ?? DEFAULT_SIGN_IN_LIMITS);
+
+    mode('signIn', async (request, reply) => {
       const query = queryOf(request);
-      const row = accountByEmail(db, required(query, 'user_email'));
+      const email = required(query, 'user_email');
+      await limitSignIn(request, reply);
+      const row = accountByEmail(db, email);
       const ok = row ? await passwordMatches(required(query, 'password'), row.password_hash) : false;
       if (!row || !ok) return { respCode: '0', error: true, message: 'Invalid email or password', verifieduser: [] };
       return { respCode: '1', error: false, message: 'Login successful', verifieduser: [accountJson(row)] };

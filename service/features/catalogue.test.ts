@@ -48,4 +48,41 @@ describe('stand-in catalogue', () => {
     }
     expect((await get('/i/marketing-20/menu-templates?mode=designsincategory&page=1&userid=')).status).toBe(404);
   });
+
+  it.each([
+    ['/i/designs?mode=designdetails', 'nothing at /i/designs for mode "designdetails"'],
+    ['/i/designs/?mode=subcategories', 'nothing at /i/designs for mode "subcategories"'],
+    ['/i/?mode=designs', 'nothing at /i/ for mode "designs"'],
+    ['/i/social-media-10?mode=designsincategory', 'nothing at /i/social-media-10 for mode "designsincategory"'],
+    ['/i/a/b/c?mode=designsincategory', 'nothing at /i/a/b/c for mode "designsincategory"'],
+    ['/i/designs?mode=', 'nothing at /i/designs for mode ""'],
+  ])('finds no call at %s', async (path, error) => {
+    const response = await get(path);
+    expect(response.status).toBe(404);
+    expect(await response.json()).toEqual({ error });
+  });
+
+  const pagedCalls = [
+    '/i/designs?mode=designs&Quality=30&userid=',
+    '/i/social-media-10/social-media-post-templates?mode=designsincategory&userid=',
+    '/TheZentioZ/mode.php?mode=searchDesigns&userid=&title=menu',
+  ];
+
+  it.each(pagedCalls.flatMap((call) => ['99999999999999999999', '9007199254740992', '2.5', '1e3', 'two'].map((page) => [call, page])))(
+    'refuses %s with page=%s as a bad request, in JSON',
+    async (call, page) => {
+      const response = await get(`${call}&page=${page}`);
+      expect(response.status).toBe(400);
+      expect(response.headers.get('content-type')).toContain('application/json');
+      expect(await response.json()).toEqual({ error: expect.stringContaining(page) });
+    },
+  );
+
+  it.each(pagedCalls)('answers %s for the last page a safe integer names, with nothing on it', async (call) => {
+    const response = await get(`${call}&page=9007199254740991`);
+    expect(response.status).toBe(200);
+    const body = (await response.json()) as unknown[] | { products?: unknown[] };
+    if (Array.isArray(body)) expect(body).toEqual([]);
+    else if ('products' in body) expect(body.products).toEqual([]);
+  });
 });

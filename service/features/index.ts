@@ -1,6 +1,6 @@
 import type { Feature } from '../context';
 import { accounts } from './accounts';
-import { catalogueFeature } from './catalogue';
+import { catalogueFeature } from './catalogue/feature';
 import { samplePictures } from './sample_pictures';
 
 /** Every area of the stand-in, in the order their tables and seeds are set up. */

@@ -69,6 +69,21 @@ describe('AuthBloc', () => {
     expect(store.values.size).toBe(0);
   });
 
+  it('tells a log-in the service throttles apart from a wrong password', async () => {
+    const strict = await startTestService({ signInLimits: { perEmail: 1, perAddress: 100, windowMs: 60_000 } });
+    setServiceHost(strict.host);
+    try {
+      const bloc = new AuthBloc();
+      const seen = recorded(bloc);
+      await bloc.add(new LoginUser(email, 'wrong'));
+      await bloc.add(new LoginUser(email, 'Secret#123'));
+      expect(seen).toEqual([new AuthLoading(), new AuthError('Invalid credentials'), new AuthLoading(), new AuthError('Something went wrong')]);
+    } finally {
+      setServiceHost(service.host);
+      await strict.close();
+    }
+  });
+
   it('signs in with Google', async () => {
     setGoogleAccountChooser({ choose: async () => ({ email: `g.${email}`, displayName: 'Gil' }), signOut: async () => {} });
     const bloc = new AuthBloc();
