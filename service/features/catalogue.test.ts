@@ -69,11 +69,12 @@ describe('stand-in catalogue', () => {
   ];
 
   it.each(pagedCalls.flatMap((call) => ['99999999999999999999', '9007199254740992', '2.5', '1e3', 'two'].map((page) => [call, page])))(
-    'refuses %s with page=%s as a bad request, in JSON',
+    'refuses %s with page=%s as a bad request',
     async (call, page) => {
       const response = await get(`${call}&page=${page}`);
       expect(response.status).toBe(400);
-      expect(response.headers.get('content-type')).toContain('application/json');
+      // mode.php replies, errors included, are declared as plain text; the /i/ ones as JSON.
+      expect(response.headers.get('content-type')).toContain(call.includes('mode.php') ? 'text/plain' : 'application/json');
       expect(await response.json()).toEqual({ error: expect.stringContaining(page) });
     },
   );
