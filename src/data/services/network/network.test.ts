@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestService } from '../../../../service/test_support';
-import { captureDebugLog } from './debug_log';
-import { failureText } from './failures';
+import { captureDebugLog, debugLog } from './debug_log';
+import { failureText, HttpStatusFailure } from './failures';
 import { GeneralClient, BasicClient, utf8 } from './http_clients';
 import { pathSegment, requestAddress } from './request_address';
 import { catalogueObject, modeReplyObject, orFailure, replyCode } from './service_call';
@@ -40,6 +40,24 @@ describe('request addresses', () => {
     expect(isLoopbackHost(host)).toBe(scheme === 'http');
     setServiceHost(before);
   });
+});
+
+describe('password masking', () => {
+  // encodeURIComponent leaves ' ( ) * ! ~ as they are, so each may sit inside an encoded value.
+  it.each(["Ab1#pa'SECRET", 'Ab1(SECRET', 'Ab1)SECRET', 'Ab1*SECRET', 'Ab1!SECRET', 'Ab1~SECRET', 'Pa&ss#1+ SECRET', "'()*!~SECRET"])(
+    'masks all of the password %j in a debug line and in a failure text',
+    (password) => {
+      const address = requestAddress('/TheZentioZ/mode.php', ['mode=signIn', ['user_email', 'a@b.c'], ['password', password]]);
+      const masked = `${serviceOrigin()}/TheZentioZ/mode.php?mode=signIn&user_email=a%40b.c&password=***`;
+      const log = captureDebugLog();
+      debugLog(`Error signing in: ${address} failed`);
+      log.stop();
+      expect(log.lines).toEqual([`Error signing in: ${masked} failed`]);
+      expect(failureText(new HttpStatusFailure(500, 'GET', address))).toBe(`HttpStatusFailure: status 500 for GET ${masked}`);
+      const later = requestAddress('/TheZentioZ/mode.php', ['mode=signIn', ['password', password], ['page', 1]]);
+      expect(failureText(new Error(later))).toBe(`Error: ${serviceOrigin()}/TheZentioZ/mode.php?mode=signIn&password=***&page=1`);
+    },
+  );
 });
 
 describe('reply codes', () => {
