@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { parseServiceHost } from './src/data/services/network/service_host_setting';
+import { parseServiceHost } from './src/data/services/network/service_host_setting.ts';
 
 // The service host is fixed at build time; the default is the stand-in on loopback. A setting
 // that is more than a host and port stops the build rather than send requests elsewhere.
