@@ -1,8 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { parseServiceHost } from './src/data/services/network/service_host_setting.ts';
 
-// The service host is fixed at build time; the default is the stand-in on loopback.
-const serviceHost = process.env.SERVICE_HOST || '127.0.0.1:8080';
+// The service host is fixed at build time; the default is the stand-in on loopback. A setting
+// that is more than a host and port stops the build rather than send requests elsewhere.
+const serviceHost = parseServiceHost(process.env.SERVICE_HOST || '127.0.0.1:8080').host;
 
 export default defineConfig({
   plugins: [react()],

@@ -195,6 +195,11 @@ test('Google sign-in from the welcome screen: a cancelled chooser, then a new ac
 
   const email = uniqueEmail('google');
   await welcome.getByRole('button', { name: 'Sign in with Google' }).click();
+  await expect(chooser.getByRole('alert')).toHaveCount(0);
+  await chooser.getByPlaceholder('Email address').fill('  ');
+  await chooser.getByRole('button', { name: 'Continue' }).click();
+  await expect(chooser.getByRole('alert')).toHaveText('Please enter your email address');
+  await expect(chooser.getByPlaceholder('Email address')).toBeFocused();
   await chooser.getByPlaceholder('Email address').fill(email);
   await chooser.getByPlaceholder('Display name').fill('Grace  Hopper');
   await markWindow(page);

@@ -40,3 +40,28 @@ test('the cache database outlives a reload of the page', async ({ page }) => {
   expect(await page.evaluate(() => cacheProbe.recent())).toEqual([]);
   expect(await page.evaluate(() => cacheProbe.favourites())).toHaveLength(2);
 });
+
+test('a favourite whose save is refused stays out, even after the next save and a reload', async ({ page }) => {
+  await page.goto(probeUrl());
+  await expect(page.locator('#state')).toHaveText('ready', { timeout: 20_000 });
+  const outcome = await page.evaluate(async () => {
+    await cacheProbe.addFavourite('A', 'Menu');
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    const refused = await cacheProbe.addFavourite('B', 'Flyer');
+    const afterRefusal = await cacheProbe.favourites();
+    IDBObjectStore.prototype.put = put;
+    const kept = await cacheProbe.addFavourite('C', 'Poster');
+    return { refused, afterRefusal, kept };
+  });
+  expect(outcome).toEqual({ refused: false, afterRefusal: [['A', 'Menu']], kept: true });
+
+  await page.reload();
+  await expect(page.locator('#state')).toHaveText('ready');
+  expect(await page.evaluate(() => cacheProbe.favourites())).toEqual([
+    ['A', 'Menu'],
+    ['C', 'Poster'],
+  ]);
+});

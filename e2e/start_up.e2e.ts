@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { currentPage, expect, seedPreferences, test } from './fixtures';
 
 test.describe('start-up gates', () => {
@@ -43,4 +44,51 @@ test('a path in no route shows the error page', async ({ page }) => {
   await page.goto('/no/such/page');
   await expect(currentPage(page).locator('ion-title')).toHaveText('Error');
   await expect(currentPage(page).getByText('Page not found')).toBeVisible();
+});
+
+test.describe('a device store that cannot be read', () => {
+  const lastSlide = async (page: Page) => {
+    const screen = currentPage(page);
+    await expect(page).toHaveURL(/\/onboarding$/);
+    await expect(screen.getByText('Get to Experience awesome creative designs')).toBeVisible();
+    await screen.getByRole('button', { name: 'Skip' }).first().click();
+    await expect(screen.locator('.swiper-slide-active')).toContainText('Customize and share Designs');
+    return screen.getByRole('button', { name: 'Start' });
+  };
+
+  test('leads to the intro, which leaves for the welcome screen once "Start" is stored', async ({ page }) => {
+    await seedPreferences(page, { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true });
+    await page.addInitScript(() => {
+      Storage.prototype.getItem = () => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      };
+    });
+    await page.goto('/');
+    await (await lastSlide(page)).click();
+    await expect(page).toHaveURL(/\/welcome$/i);
+  });
+
+  test('with site data blocked, leads to the intro, and "Start" stays on the last slide for another try', async ({ page }) => {
+    await page.addInitScript(() => {
+      const counter = window as unknown as { storageTouches: number };
+      counter.storageTouches = 0;
+      Object.defineProperty(window, 'localStorage', {
+        get() {
+          counter.storageTouches += 1;
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        },
+      });
+    });
+    await page.goto('/');
+    const start = await lastSlide(page);
+    const touches = () => page.evaluate(() => (window as unknown as { storageTouches: number }).storageTouches);
+    const before = await touches();
+    // Each press tries the store again; a press that had been taken as stored would block the next.
+    await start.click();
+    await expect.poll(touches).toBe(before + 1);
+    await start.click();
+    await expect.poll(touches).toBe(before + 2);
+    await expect(page).toHaveURL(/\/onboarding$/);
+    await expect(start).toBeVisible();
+  });
 });

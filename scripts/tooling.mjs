@@ -5,15 +5,40 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { installedFromLock } from './installed_lock.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const stamp = path.join(root, 'node_modules', '.installed-lock-hash');
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+/** Whether npm's record of its last install says node_modules came from this very lock file. */
+function installedByNpmFrom(lock) {
+  const machine = {
+    platform: process.platform,
+    arch: process.arch,
+    libc: process.platform === 'linux' && !process.report?.getReport().header.glibcVersionRuntime ? 'musl' : 'glibc',
+  };
+  const installed = readJson(path.join(root, 'node_modules', '.package-lock.json'));
+  return installedFromLock(JSON.parse(lock.toString('utf8')), installed, machine, (key) => existsSync(path.join(root, key)));
+}
 
 /** Runs `npm ci` when node_modules is missing or was installed from another lock file. */
 export function ensureDependencies() {
   const lock = readFileSync(path.join(root, 'package-lock.json'));
   const hash = createHash('sha256').update(lock).digest('hex');
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === hash) return;
+  // A plain `npm ci` leaves no stamp of ours, but npm's own record tells the same.
+  if (installedByNpmFrom(lock)) {
+    writeFileSync(stamp, hash);
+    return;
+  }
   console.log('Installing dependencies (npm ci)...');
   const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
   if (result.status !== 0) {

@@ -4,6 +4,14 @@ import type { GoogleAccount } from './google_sign_in';
 
 const EMAIL_FIELD = 'email';
 const NAME_FIELD = 'displayName';
+const MISSING_EMAIL = 'Please enter your email address';
+
+function showMissingEmail(alert: HTMLIonAlertElement): void {
+  alert.message = MISSING_EMAIL;
+  // The text appears in place; role "alert" has it read out as well.
+  alert.querySelector('.alert-message')?.setAttribute('role', 'alert');
+  alert.querySelector<HTMLInputElement>(`input[aria-label="Email address"]`)?.focus();
+}
 
 /**
  * The browser has no Google accounts, so it asks for the two things the app takes from one.
@@ -25,8 +33,12 @@ export async function chooseBrowserAccount(): Promise<GoogleAccount | null> {
       {
         text: 'Continue',
         role: 'confirm',
-        // An account always has an address; keep the chooser open until one is typed.
-        handler: (values: Record<string, string>) => (values[EMAIL_FIELD] ?? '').trim() !== '',
+        // An account always has an address: keep the chooser open and say why until one is typed.
+        handler: (values: Record<string, string>) => {
+          if ((values[EMAIL_FIELD] ?? '').trim() !== '') return true;
+          showMissingEmail(alert);
+          return false;
+        },
       },
     ],
   });

@@ -48,6 +48,6 @@ export function browserSqlDriver(): SqlDriver {
   const engine = initSqlJs({ locateFile: () => wasmUrl });
   return openEachFileOnce(async (name) => {
     const [SQL, bytes] = await Promise.all([engine, readFile(name)]);
-    return new SqlJsConnection(new SQL.Database(bytes), (file) => writeFile(name, file));
+    return new SqlJsConnection((file) => new SQL.Database(file), bytes, (file) => writeFile(name, file));
   });
 }

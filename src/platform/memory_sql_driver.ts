@@ -12,5 +12,5 @@ function nodeEngine(): Promise<SqlJsStatic> {
 
 /** Databases that live in memory only, each driver with files of its own; for Node tests and benchmarks. */
 export function memorySqlDriver(): SqlDriver {
-  return openEachFileOnce(() => nodeEngine().then((SQL) => new SqlJsConnection(new SQL.Database())));
+  return openEachFileOnce(() => nodeEngine().then((SQL) => new SqlJsConnection((file) => new SQL.Database(file))));
 }

@@ -12,7 +12,10 @@ export type SqlRow = Record<string, SqlValue>;
 
 /** One open database file. The app keeps it open for its whole life. */
 export interface SqlConnection {
-  /** Runs the statements in order in one transaction: either all of them take effect or none. */
+  /**
+   * Runs the statements in order in one transaction: either all of them take effect or none.
+   * A change that could not be kept on the device fails and leaves no trace, in memory either.
+   */
   transaction(statements: readonly SqlStatement[]): Promise<void>;
   /** Runs one statement on its own, outside any transaction. */
   run(statement: SqlStatement): Promise<void>;

@@ -1,54 +1,85 @@
 import type { Database } from 'sql.js';
 import type { SqlConnection, SqlRow, SqlStatement } from './sql_driver';
 
+/** Keeps the whole database file somewhere it outlives the page; rejects when it could not. */
+export type PersistFile = (bytes: Uint8Array) => Promise<void>;
+
 /**
- * A connection over an sql.js database. sql.js runs each statement to its end before returning,
- * so statements and transactions never interleave. `persist` is given the whole file after
- * every change, and the change counts as done only once it has been kept.
+ * A connection over an sql.js database. sql.js works in memory; with `persist`, the whole file is
+ * handed over after every change, and the change counts as done only once it has been kept. A change
+ * that could not be kept is undone in memory too, by reopening the file as it was last kept, or a
+ * later successful save would write it out after its caller was told it failed.
+ *
+ * Operations run strictly one after another, each after the previous one's save has settled, so a
+ * reopen never drops a later change and a read never sees a change that is still being kept.
  */
 export class SqlJsConnection implements SqlConnection {
-  private saving: Promise<void> = Promise.resolve();
+  private db: Database;
+  private queue: Promise<unknown> = Promise.resolve();
 
+  /**
+   * @param openFile opens a database over the given file, or an empty one
+   * @param kept the file as it stands in `persist`'s keeping, if it holds one yet
+   */
   constructor(
-    private readonly db: Database,
-    private readonly persist?: (bytes: Uint8Array) => Promise<void>,
-  ) {}
+    private readonly openFile: (bytes?: Uint8Array) => Database,
+    private kept?: Uint8Array,
+    private readonly persist?: PersistFile,
+  ) {
+    this.db = openFile(kept);
+  }
 
-  async transaction(statements: readonly SqlStatement[]): Promise<void> {
-    this.db.exec('BEGIN');
+  transaction(statements: readonly SqlStatement[]): Promise<void> {
+    return this.inTurn(() => {
+      this.db.exec('BEGIN');
+      try {
+        for (const statement of statements) this.db.run(statement.sql, statement.values ? [...statement.values] : undefined);
+        this.db.exec('COMMIT');
+      } catch (error) {
+        this.db.exec('ROLLBACK');
+        throw error;
+      }
+      return this.keep();
+    });
+  }
+
+  run(statement: SqlStatement): Promise<void> {
+    return this.inTurn(() => {
+      this.db.run(statement.sql, statement.values ? [...statement.values] : undefined);
+      return this.keep();
+    });
+  }
+
+  select(statement: SqlStatement): Promise<SqlRow[]> {
+    return this.inTurn(() => {
+      const prepared = this.db.prepare(statement.sql);
+      try {
+        if (statement.values) prepared.bind([...statement.values]);
+        const rows: SqlRow[] = [];
+        while (prepared.step()) rows.push(prepared.getAsObject() as SqlRow);
+        return rows;
+      } finally {
+        prepared.free();
+      }
+    });
+  }
+
+  private inTurn<T>(work: () => T | Promise<T>): Promise<T> {
+    const done = this.queue.then(work);
+    this.queue = done.catch(() => undefined);
+    return done;
+  }
+
+  private async keep(): Promise<void> {
+    if (!this.persist) return;
     try {
-      for (const statement of statements) this.db.run(statement.sql, statement.values ? [...statement.values] : undefined);
-      this.db.exec('COMMIT');
+      const bytes = this.db.export();
+      await this.persist(bytes);
+      this.kept = bytes;
     } catch (error) {
-      this.db.exec('ROLLBACK');
+      this.db.close();
+      this.db = this.openFile(this.kept);
       throw error;
     }
-    await this.changed();
-  }
-
-  async run(statement: SqlStatement): Promise<void> {
-    this.db.run(statement.sql, statement.values ? [...statement.values] : undefined);
-    await this.changed();
-  }
-
-  async select(statement: SqlStatement): Promise<SqlRow[]> {
-    const prepared = this.db.prepare(statement.sql);
-    try {
-      if (statement.values) prepared.bind([...statement.values]);
-      const rows: SqlRow[] = [];
-      while (prepared.step()) rows.push(prepared.getAsObject() as SqlRow);
-      return rows;
-    } finally {
-      prepared.free();
-    }
-  }
-
-  private changed(): Promise<void> {
-    const persist = this.persist;
-    if (!persist) return Promise.resolve();
-    // Saves run one after another, each with the file as it stands when its turn comes.
-    const saved = this.saving.then(() => persist(this.db.export()));
-    this.saving = saved.catch(() => undefined);
-    return saved;
   }
 }

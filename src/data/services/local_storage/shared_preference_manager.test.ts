@@ -84,10 +84,30 @@ describe('SharedPreferenceManager', () => {
     expect(store.values.get('email')).toBe('a@b.co');
   });
 
-  it('lets a store failure reach the caller, but only logs a failed background save', async () => {
-    setPreferencesBackend({ ...store, keys: () => Promise.reject(new Error('store unavailable')) });
-    await expect(new SharedPreferenceManager().setLoggedIn(true)).rejects.toThrow('store unavailable');
+  it.each([
+    ['listing its keys', { keys: () => Promise.reject(new Error('site data blocked')) }],
+    ['reading a value', { get: () => Promise.reject(new Error('site data blocked')) }],
+  ])('answers as an empty store when %s fails, and then fails only the writes the platform refuses', async (_, failing) => {
+    const stored = memoryPreferences({ isOnBoarded: 'true', isLoggedIn: 'true', userId: '42', emitionTitle: 'Joy' });
+    const refusing = { set: () => Promise.reject(new Error('site data blocked')) };
+    setPreferencesBackend({ ...stored, ...failing, ...refusing });
+    const prefs = new SharedPreferenceManager();
+    const log = captureDebugLog();
+    expect([await prefs.isOnBoarded(), await prefs.isLoggedIn(), await prefs.getUserId(), await prefs.getEmotionTitle()]).toEqual([false, false, '', 'null']);
+    await expect(prefs.setOnBoarded()).rejects.toThrow('site data blocked');
+    await expect(prefs.setLoggedIn(true)).rejects.toThrow('site data blocked');
+    expect(await prefs.isOnBoarded()).toBe(false);
+    log.stop();
+    expect(log.lines[0]).toBe('Error loading preferences: Error: site data blocked');
 
+    // Reads fail but writes go through: what was written is read back.
+    setPreferencesBackend({ ...stored, ...failing });
+    await new SharedPreferenceManager().setOnBoarded();
+    expect(await new SharedPreferenceManager().isOnBoarded()).toBe(true);
+    expect(await new SharedPreferenceManager().isLoggedIn()).toBe(false);
+  });
+
+  it('only logs a failed background save of a store that was read', async () => {
     setPreferencesBackend({ ...store, set: () => Promise.reject(new Error('disk full')) });
     const prefs = new SharedPreferenceManager();
     const log = captureDebugLog();

@@ -19,14 +19,27 @@ export const CATEGORY_ROW_KEY_PREFIX = 'indexCategoriesProducts';
 
 let backend: PreferencesBackend = platformPreferences();
 let memory: Promise<Map<string, string>> | null = null;
+// Set when the platform store could not be read; see load().
+let unreadable = false;
 // Writes reach the platform one after another, so two writes of one key land in the order made.
 let persisting: Promise<void> = Promise.resolve();
 
+/**
+ * Loads the store once. A store that cannot be read (site data blocked in the browser) answers
+ * as an empty one for the life of the app, so the gates route as on a first start instead of
+ * leaving a blank page.
+ */
 function load(): Promise<Map<string, string>> {
   memory ??= (async () => {
-    const keys = await backend.keys();
-    const values = await Promise.all(keys.map(async (key) => [key, await backend.get(key)] as const));
-    return new Map(values.filter((entry): entry is readonly [string, string] => entry[1] !== null));
+    try {
+      const keys = await backend.keys();
+      const values = await Promise.all(keys.map(async (key) => [key, await backend.get(key)] as const));
+      return new Map(values.filter((entry): entry is readonly [string, string] => entry[1] !== null));
+    } catch (error) {
+      debugLog(`Error loading preferences: ${failureText(error)}`);
+      unreadable = true;
+      return new Map<string, string>();
+    }
   })();
   return memory;
 }
@@ -40,16 +53,26 @@ function persist(key: string, change: () => Promise<void>): Promise<void> {
 
 /** Sets the value in memory at once; the returned promise settles once the platform has it. */
 async function write(key: string, value: string): Promise<void> {
-  (await load()).set(key, value);
+  const values = await load();
+  if (unreadable) {
+    // Nothing says this store keeps anything, so only a value the platform took counts as set.
+    await persist(key, () => backend.set(key, value));
+    values.set(key, value);
+    return;
+  }
+  values.set(key, value);
   return persist(key, () => backend.set(key, value));
 }
 
 /**
- * Sets the value in memory and returns; the platform gets it in the background. A store that
- * cannot be loaded still fails the caller, and a failed background save is logged by persist.
+ * Sets the value in memory and returns; the platform gets it in the background, and a failed
+ * background save is logged by persist. On a store that could not be read the caller waits for
+ * the platform instead, so a write that fails there fails the caller.
  */
 async function writeInBackground(key: string, value: string): Promise<void> {
-  (await load()).set(key, value);
+  const values = await load();
+  if (unreadable) return write(key, value);
+  values.set(key, value);
   void persist(key, () => backend.set(key, value));
 }
 
@@ -162,6 +185,7 @@ export class SharedPreferenceManager {
 export function setPreferencesBackend(next: PreferencesBackend): void {
   backend = next;
   memory = null;
+  unreadable = false;
   persisting = Promise.resolve();
 }
 

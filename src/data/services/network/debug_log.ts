@@ -9,9 +9,13 @@ if (import.meta.env.DEV && import.meta.env.MODE !== 'test') {
   sinks.add((line) => console.debug(line));
 }
 
-/** Masks the value of every password parameter in a text that may hold a request address. */
+/**
+ * Masks the value of every password parameter in a text that may hold a request address.
+ * The value runs to the next "&" or to the end of the address: a percent-encoded value never
+ * holds a blank, but it may hold any of ' ( ) * ! ~, so no other character may end the mask.
+ */
 export function maskSecrets(text: string): string {
-  return text.replace(/([?&]password=)[^&#\s"']*/gi, '$1***');
+  return text.replace(/([?&]password=)[^&\s]*/gi, '$1***');
 }
 
 export function debugLog(line: string): void {

@@ -1,11 +1,13 @@
+import { loadConfigFromFile } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestService } from '../../../../service/test_support';
-import { captureDebugLog } from './debug_log';
-import { failureText } from './failures';
+import { captureDebugLog, debugLog } from './debug_log';
+import { failureText, HttpStatusFailure } from './failures';
 import { GeneralClient, BasicClient, utf8 } from './http_clients';
 import { pathSegment, requestAddress } from './request_address';
 import { catalogueObject, modeReplyObject, orFailure, replyCode } from './service_call';
 import { isLoopbackHost, serviceHost, serviceOrigin, setServiceHost } from './service_host';
+import { parseServiceHost } from './service_host_setting';
 
 describe('request addresses', () => {
   it.each([
@@ -29,10 +31,14 @@ describe('request addresses', () => {
 
   it.each([
     ['127.0.0.1:8080', 'http'],
+    ['127.1.2.3', 'http'],
     ['localhost:3000', 'http'],
+    ['LOCALHOST', 'http'],
     ['[::1]:8080', 'http'],
     ['api.example.com', 'https'],
     ['127.0.0.1.example.com', 'https'],
+    ['localhost.example.com:8080', 'https'],
+    ['[::2]:8080', 'https'],
   ])('uses the right scheme for %s', (host, scheme) => {
     const before = serviceHost();
     setServiceHost(host);
@@ -40,6 +46,52 @@ describe('request addresses', () => {
     expect(isLoopbackHost(host)).toBe(scheme === 'http');
     setServiceHost(before);
   });
+
+  it.each([
+    ['localhost:@evil.example', 'holds credentials'],
+    ['user:pw@api.example.com', 'holds credentials'],
+    ['https://api.example.com', 'holds a scheme'],
+    ['127.0.0.1:8080/evil', 'holds a path'],
+    ['localhost\\evil.example', 'holds a path'],
+    ['localhost?x=1', 'holds a path'],
+    ['', 'is empty'],
+    ['api example.com', 'is not a host with an optional port'],
+    ['localhost:99999', 'is not a valid host'],
+  ])('refuses the host setting %j, saying it %s', (host, why) => {
+    expect(() => parseServiceHost(host)).toThrow(`SERVICE_HOST ${JSON.stringify(host)} ${why}: give a host name or address and an optional port only`);
+    expect(() => setServiceHost(host)).toThrow(why);
+  });
+
+  it('stops the build on a host setting that is more than a host and port', async () => {
+    const before = process.env.SERVICE_HOST;
+    process.env.SERVICE_HOST = 'localhost:@evil.example';
+    try {
+      await expect(loadConfigFromFile({ command: 'build', mode: 'production' }, 'vite.config.ts', undefined, 'silent')).rejects.toThrow(
+        'SERVICE_HOST "localhost:@evil.example" holds credentials',
+      );
+    } finally {
+      if (before === undefined) delete process.env.SERVICE_HOST;
+      else process.env.SERVICE_HOST = before;
+    }
+  });
+});
+
+describe('password masking', () => {
+  // encodeURIComponent leaves ' ( ) * ! ~ as they are, so each may sit inside an encoded value.
+  it.each(["Ab1#pa'SECRET", 'Ab1(SECRET', 'Ab1)SECRET', 'Ab1*SECRET', 'Ab1!SECRET', 'Ab1~SECRET', 'Pa&ss#1+ SECRET', "'()*!~SECRET"])(
+    'masks all of the password %j in a debug line and in a failure text',
+    (password) => {
+      const address = requestAddress('/TheZentioZ/mode.php', ['mode=signIn', ['user_email', 'a@b.c'], ['password', password]]);
+      const masked = `${serviceOrigin()}/TheZentioZ/mode.php?mode=signIn&user_email=a%40b.c&password=***`;
+      const log = captureDebugLog();
+      debugLog(`Error signing in: ${address} failed`);
+      log.stop();
+      expect(log.lines).toEqual([`Error signing in: ${masked} failed`]);
+      expect(failureText(new HttpStatusFailure(500, 'GET', address))).toBe(`HttpStatusFailure: status 500 for GET ${masked}`);
+      const later = requestAddress('/TheZentioZ/mode.php', ['mode=signIn', ['password', password], ['page', 1]]);
+      expect(failureText(new Error(later))).toBe(`Error: ${serviceOrigin()}/TheZentioZ/mode.php?mode=signIn&password=***&page=1`);
+    },
+  );
 });
 
 describe('reply codes', () => {

@@ -80,6 +80,17 @@ describe('e-mail log-in', () => {
     expect(log.lines).toEqual([expect.stringMatching(/^error logging in with email: /)]);
     expect(await stored()).toEqual({});
   });
+
+  it('fails on a device store that can be neither read nor written', async () => {
+    const blocked = () => Promise.reject(new Error('site data blocked'));
+    setPreferencesBackend({ ...store, keys: blocked, get: blocked, set: blocked });
+    await signInFault(account('1'));
+    const log = captureDebugLog();
+    expect(await new AuthRepository().loginWithEmail('bo@mail.com', 'x')).toBeNull();
+    log.stop();
+    expect(log.lines).toContain('error logging in with email: Error: site data blocked');
+    expect(await stored()).toEqual({});
+  });
 });
 
 describe('e-mail sign-up', () => {
