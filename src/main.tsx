@@ -1,5 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { installBackButton } from './platform/back_button';
 import { initialiseCloudCore } from './platform/cloud_core';
 import { MainApp } from './main_app';
 
@@ -17,6 +18,7 @@ import './theme/theme.css';
 
 // The device's back button reaches Ionic as a "backbutton" event: it closes an open drawer or sheet first.
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
+installBackButton();
 
 await initialiseCloudCore();
 createRoot(document.getElementById('root')!).render(<MainApp />);
