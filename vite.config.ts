@@ -1,11 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precompress } from './scripts/build_plugins.ts';
 
 // The service host is fixed at build time; the default is the stand-in on loopback.
 const serviceHost = process.env.SERVICE_HOST || '127.0.0.1:8080';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), precompress()],
   define: {
     __SERVICE_HOST__: JSON.stringify(serviceHost),
   },

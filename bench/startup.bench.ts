@@ -14,7 +14,7 @@ const root = path.resolve(import.meta.dirname, '..');
 const RUNS = Math.max(9, Number(process.env.BENCH_RUNS) || 9);
 /** A mid-range phone's CPU, as the devtools' own presets put it. */
 const CPU_SLOWDOWN = 4;
-/** The first page a start shows, past the gates, once it is drawn visible with its text. */
+/** The first page a start shows, past the gates, once it is drawn visible. */
 const FIRST_CONTENT = '.ion-page:not([data-gate]):not(.ion-page-hidden):not(.ion-page-invisible) ion-content';
 
 function viteBuild(args: string[], env: Record<string, string> = {}): void {
@@ -28,21 +28,19 @@ function viteBuild(args: string[], env: Record<string, string> = {}): void {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-// Watched from inside the page on every frame from its first script on: the load event waits
-// for pictures and fonts, which would hide when the page really showed. Plain text, so the
-// bundler that runs this file cannot wrap it in helpers the page lacks.
-const WATCH_FIRST_CONTENT = `(() => {
+// Both are read from the page's own performance entries: the load event waits for pictures and
+// fonts, which would hide when the page really showed, and polling the page for its text each
+// frame forces layouts the page would not do, slowing what it measures. The gates draw nothing,
+// so the first contentful paint is the first screen's text. Plain text, so the bundler that
+// runs this file cannot wrap it in helpers the page lacks.
+const WATCH_START = `(() => {
   window.layoutShift = 0;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.layoutShift += entry.value;
   }).observe({ type: 'layout-shift', buffered: true });
-  const watch = () => {
-    const element = document.querySelector(${JSON.stringify(FIRST_CONTENT)});
-    if (element && element.getBoundingClientRect().height > 0 && element.textContent.trim() !== '') {
-      window.firstContentAt = performance.now();
-    } else requestAnimationFrame(watch);
-  };
-  requestAnimationFrame(watch);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') window.firstContentAt = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
 })();`;
 
 interface Start {
@@ -72,6 +70,8 @@ async function start(context: BrowserContext, url: string): Promise<Start> {
     });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => (window as unknown as { firstContentAt?: number }).firstContentAt !== undefined);
+    // The paint must have been the first screen's, past the gates.
+    await page.locator(FIRST_CONTENT).first().waitFor();
     await page.waitForLoadState('networkidle');
     const { ms, shift } = await page.evaluate(() => {
       const probe = window as unknown as { firstContentAt: number; layoutShift: number };
@@ -93,7 +93,7 @@ interface Pair {
 async function pair(browser: Browser, url: string): Promise<Pair> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
-    await context.addInitScript({ content: WATCH_FIRST_CONTENT });
+    await context.addInitScript({ content: WATCH_START });
     const first = await start(context, url);
     // What the intro's last slide stores; the floor ignores it.
     await context.addInitScript({ content: `localStorage.setItem('CapacitorStorage.isOnBoarded', 'true');` });

@@ -1,6 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { initialiseCloudCore } from './platform/cloud_core';
+import { prefetchFirstScreen } from './utilities/first_screen';
 import { MainApp } from './main_app';
 
 import '@ionic/react/css/core.css';
@@ -15,6 +16,7 @@ import '@fontsource/inter/600.css';
 import '@fontsource/inter/700.css';
 import './theme/theme.css';
 
+prefetchFirstScreen();
 setupIonicReact({ mode: 'md' });
 
 await initialiseCloudCore();
