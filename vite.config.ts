@@ -1,12 +1,17 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { precompress } from './scripts/build_plugins.ts';
+import { precompress, preloadFonts } from './scripts/build_plugins.ts';
 
 // The service host is fixed at build time; the default is the stand-in on loopback.
 const serviceHost = process.env.SERVICE_HOST || '127.0.0.1:8080';
 
 export default defineConfig({
-  plugins: [react(), precompress()],
+  plugins: [
+    react(),
+    // The app's own typeface in the weights every first screen draws with.
+    preloadFonts(['inter-latin-400-normal.woff2', 'inter-latin-600-normal.woff2']),
+    precompress(),
+  ],
   define: {
     __SERVICE_HOST__: JSON.stringify(serviceHost),
   },
