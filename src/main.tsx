@@ -2,6 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { initialiseCloudCore } from './platform/cloud_core';
 import { prefetchFirstScreen } from './utilities/first_screen';
+import { INITIAL_LOCATION } from './utilities/route_paths';
 import { MainApp } from './main_app';
 
 import '@ionic/react/css/core.css';
@@ -17,6 +18,9 @@ import '@fontsource/inter/700.css';
 import './theme/theme.css';
 
 prefetchFirstScreen();
+// The router would first draw "/" only to redirect it to the intro gate: one render and one
+// page less on every start.
+if (location.pathname === '/') history.replaceState(history.state, '', INITIAL_LOCATION + location.search + location.hash);
 setupIonicReact({ mode: 'md' });
 
 await initialiseCloudCore();
