@@ -105,7 +105,8 @@ export async function buildService(options: ServiceOptions): Promise<{ app: Fast
     await app.register(fastifyStatic, {
       root: staticRoot,
       prefix: '/',
-      index: 'index.html',
+      // A list: the plugin looks for a compressed index page only through a list of names.
+      index: ['index.html'],
       wildcard: true,
       // The build writes .br and .gz copies; the one the client accepts is sent as it is.
       preCompressed: true,
