@@ -92,3 +92,36 @@ test.describe('a device store that cannot be read', () => {
     await expect(start).toBeVisible();
   });
 });
+
+test.describe('the likely first screen', () => {
+  const cases: Array<[string, Record<string, boolean>, string, string | null]> = [
+    ['a first start', {}, 'onboarding_page', null],
+    ['a returning start', { isOnBoarded: true }, 'welcome_page', 'onboarding_page'],
+  ];
+  for (const [name, stored, fetched, notFetched] of cases) {
+    test(`${name} fetches ${fetched} before any gate has run`, async ({ page }) => {
+      await seedPreferences(page, stored);
+      await page.addInitScript(() => {
+        const probe = window as unknown as { gateAt?: number };
+        new MutationObserver((_, observer) => {
+          if (!document.querySelector('[data-gate]')) return;
+          probe.gateAt = performance.now();
+          observer.disconnect();
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await page.goto('/');
+      await expect(currentPage(page).locator('ion-content')).toBeVisible();
+      const { gateAt, chunks } = await page.evaluate(() => ({
+        gateAt: (window as unknown as { gateAt: number }).gateAt,
+        chunks: performance
+          .getEntriesByType('resource')
+          .filter((entry) => /\/assets\/[^/]+\.js$/.test(entry.name))
+          .map((entry) => ({ name: entry.name.split('/').pop() ?? '', startTime: entry.startTime })),
+      }));
+      const chunk = chunks.find((entry) => entry.name.startsWith(`${fetched}-`));
+      expect(chunk, `${fetched} chunk`).toBeDefined();
+      expect(chunk!.startTime).toBeLessThan(gateAt);
+      if (notFetched) expect(chunks.map((entry) => entry.name).filter((file) => file.startsWith(`${notFetched}-`))).toEqual([]);
+    });
+  }
+});

@@ -105,7 +105,23 @@ export async function buildService(options: ServiceOptions): Promise<{ app: Fast
 
   const indexFile = options.staticDir ? path.join(options.staticDir, 'index.html') : null;
   if (options.staticDir && indexFile && existsSync(indexFile)) {
-    await app.register(fastifyStatic, { root: path.resolve(options.staticDir), prefix: '/', index: 'index.html', wildcard: true });
+    const staticRoot = path.resolve(options.staticDir);
+    // The build names everything under assets/ by its content, so a name never changes meaning.
+    const hashedAssets = path.join(staticRoot, 'assets') + path.sep;
+    await app.register(fastifyStatic, {
+      root: staticRoot,
+      prefix: '/',
+      // A list: the plugin looks for a compressed index page only through a list of names.
+      index: ['index.html'],
+      wildcard: true,
+      // The build writes .br and .gz copies; the one the client accepts is sent as it is.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders(res, filePath) {
+        res.setHeader('vary', 'accept-encoding');
+        res.setHeader('cache-control', filePath.startsWith(hashedAssets) ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
   }
   const indexHtml = indexFile && existsSync(indexFile) ? readFileSync(indexFile) : null;
   app.setNotFoundHandler((request, reply) => {

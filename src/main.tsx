@@ -1,7 +1,10 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { readStartFlags } from './blocs/auth/start_flags';
 import { installBackButton } from './platform/back_button';
 import { initialiseCloudCore } from './platform/cloud_core';
+import { prefetchFirstScreen } from './utilities/first_screen';
+import { INITIAL_LOCATION } from './utilities/route_paths';
 import { MainApp } from './main_app';
 
 import '@ionic/react/css/core.css';
@@ -16,6 +19,10 @@ import '@fontsource/inter/600.css';
 import '@fontsource/inter/700.css';
 import './theme/theme.css';
 
+prefetchFirstScreen(readStartFlags());
+// The router would first draw "/" only to redirect it to the intro gate: one render and one
+// page less on every start.
+if (location.pathname === '/') history.replaceState(history.state, '', INITIAL_LOCATION + location.search + location.hash);
 // The device's back button reaches Ionic as a "backbutton" event: it closes an open drawer or sheet first.
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 installBackButton();

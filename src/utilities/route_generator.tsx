@@ -1,5 +1,8 @@
 import { IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
+import poppinsMedium from '@fontsource/poppins/files/poppins-latin-500-normal.woff2?url';
+import poppinsSemiBold from '@fontsource/poppins/files/poppins-latin-600-normal.woff2?url';
+import urbanistBold from '@fontsource/urbanist/files/urbanist-latin-700-normal.woff2?url';
 import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { Navigate, Route, Routes } from 'react-router-dom';
 import AppChecker from '../views/gates/app_checker';
@@ -28,11 +31,12 @@ function placeholder(title: string): ComponentType {
 // are a few lines each and run on every start, so they come with the entry instead of costing
 // two more round trips before the first page.
 const ErrorPage = lazyScreen(null, () => import('../views/error_page'));
-const OnBoardingPage = lazyScreen(RoutePaths.onboarding, () => import('../views/authentication/onboarding/onboarding_page'));
-const WelcomePage = lazyScreen(RoutePaths.welcome, () => import('../views/authentication/auth/welcome_page'));
-const LoginPage = lazyScreen(RoutePaths.loginPage, () => import('../views/authentication/auth/login_page'));
-const RegisterPage = lazyScreen(RoutePaths.registerPage, () => import('../views/authentication/auth/register_page'));
-const Home = lazyScreen(RoutePaths.home, () => import('../views/bottom_bar/home'));
+// Each screen names the font files of its own typefaces (Inter comes with the entry).
+const OnBoardingPage = lazyScreen(RoutePaths.onboarding, () => import('../views/authentication/onboarding/onboarding_page'), [urbanistBold]);
+const WelcomePage = lazyScreen(RoutePaths.welcome, () => import('../views/authentication/auth/welcome_page'), [poppinsMedium, poppinsSemiBold]);
+const LoginPage = lazyScreen(RoutePaths.loginPage, () => import('../views/authentication/auth/login_page'), [poppinsSemiBold]);
+const RegisterPage = lazyScreen(RoutePaths.registerPage, () => import('../views/authentication/auth/register_page'), [poppinsSemiBold]);
+const Home = lazyScreen(RoutePaths.home, () => import('../views/bottom_bar/home'), [poppinsSemiBold]);
 
 /** The route table of the app. */
 export const routeTable: readonly RouteEntry[] = [

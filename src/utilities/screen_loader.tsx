@@ -4,12 +4,32 @@ type ScreenModule = { default: ComponentType };
 
 const loaders = new Map<string, () => Promise<unknown>>();
 
+const preloaded = new Set<string>();
+
+// A font is otherwise asked for only once the screen's text has been laid out, and swaps in
+// after the text has shown, moving it.
+function preloadFonts(fonts: readonly string[]): void {
+  if (typeof document === 'undefined') return;
+  for (const href of fonts) {
+    if (preloaded.has(href)) continue;
+    preloaded.add(href);
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'font';
+    link.type = 'font/woff2';
+    link.crossOrigin = '';
+    link.href = href;
+    document.head.append(link);
+  }
+}
+
 /**
  * A screen in a chunk of its own, loaded on first use. Navigation loads the chunk before the
  * page moves (see loadScreenFor), so a page never slides in blank and then waits for React's
- * reveal of a suspended screen.
+ * reveal of a suspended screen. `fonts` are the font files its first frame draws with, fetched
+ * along with the chunk.
  */
-export function lazyScreen(path: string | null, load: () => Promise<ScreenModule>): ComponentType {
+export function lazyScreen(path: string | null, load: () => Promise<ScreenModule>, fonts: readonly string[] = []): ComponentType {
   let screen: ComponentType | null = null;
   let loading: Promise<ComponentType> | null = null;
   const start = () =>
@@ -21,7 +41,12 @@ export function lazyScreen(path: string | null, load: () => Promise<ScreenModule
         throw error;
       },
     ));
-  if (path) loaders.set(path.toLowerCase(), start);
+  if (path) {
+    loaders.set(path.toLowerCase(), () => {
+      preloadFonts(fonts);
+      return start();
+    });
+  }
 
   function LazyScreen() {
     const Screen = screen ?? use(start());
@@ -30,7 +55,7 @@ export function lazyScreen(path: string | null, load: () => Promise<ScreenModule
   return LazyScreen;
 }
 
-/** Loads the screen of a path, if it has a chunk of its own; never fails. */
+/** Loads the screen of a path and its fonts, if it has a chunk of its own; never fails. */
 export function loadScreenFor(path: string): Promise<void> {
   const load = loaders.get(path.split(/[?#]/)[0].toLowerCase());
   if (!load) return Promise.resolve();

@@ -1,0 +1,81 @@
+// Build steps of our own for how the built app is served: compressed copies and font preloads.
+import { readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+import type { Plugin } from 'vite';
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+// Fonts and pictures are compressed formats already.
+const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|wasm|txt)$/;
+// Below this a compressed copy saves less than its own headers cost.
+const SMALLEST = 1024;
+
+/** Writes a .br and a .gz copy beside each text asset, so the service can send them as they are. */
+export function precompress(): Plugin {
+  return {
+    name: 'zentio-precompress',
+    apply: 'build',
+    async writeBundle(options, bundle) {
+      const outDir = options.dir ?? path.dirname(options.file ?? '');
+      await Promise.all(
+        Object.keys(bundle)
+          .filter((name) => COMPRESSIBLE.test(name))
+          .map(async (name) => {
+            const file = path.join(outDir, name);
+            const data = await readFile(file);
+            if (data.length < SMALLEST) return;
+            const [br, gz] = await Promise.all([
+              brotli(data, {
+                params: {
+                  [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+                  [constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+                },
+              }),
+              gzipped(data, { level: constants.Z_BEST_COMPRESSION }),
+            ]);
+            if (br.length < data.length) await writeFile(`${file}.br`, br);
+            if (gz.length < data.length) await writeFile(`${file}.gz`, gz);
+          }),
+      );
+    },
+  };
+}
+
+/**
+ * Preloads the named font files (their names before the build adds its hash) from the page's
+ * head. Without it a font is only asked for once the text that uses it has been laid out, and
+ * then swaps in after the text has shown, moving it.
+ */
+export function preloadFonts(files: readonly string[]): Plugin {
+  const wanted = files.map((file) => {
+    const { name, ext } = path.parse(file);
+    return new RegExp(`^assets/${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}-[\\w-]+\\${ext}$`);
+  });
+  let base = '/';
+  return {
+    name: 'zentio-preload-fonts',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const names = Object.keys(context.bundle ?? {});
+        // A page that does not use a font (the bench's blank page) gets no preload for it.
+        return wanted.flatMap((pattern) => {
+          const fileName = names.find((name) => pattern.test(name));
+          if (!fileName) return [];
+          return {
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `${base}${fileName}` },
+            injectTo: 'head' as const,
+          };
+        });
+      },
+    },
+  };
+}
