@@ -1,5 +1,6 @@
 // npm run bench: prints every figure as one table.
 import { runHomeFeedBench } from './home_feed.bench';
+import { runHomeShellBench } from './home_shell.bench';
 import { runResizerSignInBench } from './resizer_sign_in.bench';
 import { runStartupBench, type Figure } from './startup.bench';
 
@@ -7,6 +8,7 @@ const chromiumPath = process.env.CHROMIUM_PATH;
 if (!chromiumPath) throw new Error('CHROMIUM_PATH is not set');
 
 const figures: Figure[] = [...(await runStartupBench(chromiumPath)), ...(await runHomeFeedBench())];
+figures.push(...(await runHomeShellBench(chromiumPath)));
 figures.push(...(await runResizerSignInBench()));
 
 const width = Math.max(...figures.map((f) => f.figure.length));

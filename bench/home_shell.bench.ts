@@ -1,0 +1,230 @@
+// The signed-in shell at a mid-range phone's speed: a warm start to the drawn home feed beside a
+// blank Ionic page, the requests that start makes, frames dropped while scrolling the feed, the JS
+// heap after a tour of the tabs, and the thumbnail bytes of the first screenful.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { startService } from '../service/app';
+import type { Figure } from './startup.bench';
+
+const root = path.resolve(import.meta.dirname, '..');
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
+const CPU_SLOWDOWN = 4;
+const SIGNED_IN = { isOnBoarded: 'true', isLoggedIn: 'true', isDetailsBoarded: 'true', userId: '7' };
+
+function viteBuild(args: string[], env: Record<string, string> = {}): void {
+  const result = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--logLevel', 'error', ...args], { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.status !== 0) throw new Error('build failed');
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+// The feed counts as drawn once the carousel, the category icons and the featured and recent rows
+// have their thumbnail boxes laid out. Plain text, so the bundler cannot wrap it in helpers.
+const WATCH_FEED = `(() => {
+  const parts = ['.hero-slider .network-image', '.brand-category .network-image', '[aria-label=Featured] .design-thumbnail', '[aria-label=Recent] .design-thumbnail'];
+  const drawn = () => parts.every((selector) => {
+    const element = document.querySelector(selector);
+    return element !== null && element.getBoundingClientRect().height > 0;
+  });
+  const watch = () => {
+    if (location.pathname === '/home' && drawn()) window.feedDrawnAt = performance.now();
+    else requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') window.firstContentAt = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+})();`;
+
+// A steady finger: 40 px a frame to the end of the feed, timing every frame meanwhile.
+const SCROLL_TO_END = `(async () => {
+  const content = document.querySelector('.home-page');
+  const scroller = await content.getScrollElement();
+  const intervals = [];
+  let last = performance.now();
+  let scrolling = true;
+  const tick = (now) => {
+    intervals.push(now - last);
+    last = now;
+    if (scrolling) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+    scroller.scrollTop += 40;
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+  scrolling = false;
+  return intervals;
+})()`;
+
+const SEED = `(() => {
+  if (location.protocol === 'about:') return;
+  for (const [key, value] of ${JSON.stringify(Object.entries(SIGNED_IN))}) localStorage.setItem('CapacitorStorage.' + key, value);
+})();`;
+
+async function throttled(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+async function waitForFeed(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { feedDrawnAt?: number }).feedDrawnAt !== undefined, undefined, { timeout: 60_000 });
+}
+
+/** Warm starts of one profile whose cache is full: time to the drawn feed, and the catalogue calls made. */
+async function warmStarts(browser: Browser, url: string): Promise<{ ms: number; calls: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    await context.addInitScript({ content: SEED });
+    await context.addInitScript({ content: WATCH_FEED });
+    const filling = await throttled(context);
+    await filling.goto(url);
+    await waitForFeed(filling);
+    await filling.waitForLoadState('networkidle');
+    await filling.close();
+
+    const times: number[] = [];
+    let calls: string[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const page = await throttled(context);
+      const seen: string[] = [];
+      page.on('request', (request) => {
+        const query = new URL(request.url()).searchParams;
+        if (query.get('mode')) seen.push(query.get('mode') + (query.get('categorySlug') ?? ''));
+      });
+      await page.goto(url, { waitUntil: 'commit' });
+      await waitForFeed(page);
+      times.push(await page.evaluate(() => (window as unknown as { feedDrawnAt: number }).feedDrawnAt));
+      await page.waitForLoadState('networkidle');
+      calls = seen;
+      await page.close();
+    }
+    return { ms: median(times), calls };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The blank page's time to its text, measured the same way. */
+async function floor(browser: Browser, url: string): Promise<number> {
+  const times: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    try {
+      await context.addInitScript({ content: WATCH_FEED });
+      const page = await throttled(context);
+      await page.goto(url, { waitUntil: 'commit' });
+      await page.waitForFunction(() => (window as unknown as { firstContentAt?: number }).firstContentAt !== undefined);
+      times.push(await page.evaluate(() => (window as unknown as { firstContentAt: number }).firstContentAt));
+    } finally {
+      await context.close();
+    }
+  }
+  return median(times);
+}
+
+/** A cold signed-in start: picture bytes until the first screen's thumbnails have loaded, and in all. */
+async function thumbnailBytes(browser: Browser, url: string): Promise<{ firstScreen: number; firstScreenCount: number; all: number; allCount: number }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    await context.addInitScript({ content: SEED });
+    await context.addInitScript({ content: WATCH_FEED });
+    const page = await throttled(context);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    const pictures = new Map<string, string>();
+    const bytes = new Map<string, number>();
+    cdp.on('Network.requestWillBeSent', (event) => {
+      if (event.request.url.includes('/taswira.php') || /\/i\/\/?\//.test(event.request.url)) pictures.set(event.requestId, event.request.url);
+    });
+    cdp.on('Network.loadingFinished', (event) => {
+      const address = pictures.get(event.requestId);
+      if (address) bytes.set(address, event.encodedDataLength);
+    });
+    await page.goto(url);
+    await waitForFeed(page);
+    await page.waitForLoadState('networkidle');
+    const onScreen = await page.evaluate(() =>
+      [...document.querySelectorAll('[aria-label=Home] [data-address]')]
+        .filter((tile) => {
+          const box = tile.getBoundingClientRect();
+          return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+        })
+        .map((tile) => tile.getAttribute('data-address')!),
+    );
+    const sum = (addresses: Iterable<string>) => [...addresses].reduce((total, address) => total + (bytes.get(address) ?? 0), 0);
+    const firstScreen = [...new Set(onScreen)].filter((address) => bytes.has(address));
+    return { firstScreen: sum(firstScreen), firstScreenCount: firstScreen.length, all: sum(bytes.keys()), allCount: bytes.size };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Scrolls the warm feed to its end: frames over 50 ms, then the heap after Templates and back. */
+async function scrolling(browser: Browser, url: string): Promise<{ frames: number; slow: number; heapMb: number }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    await context.addInitScript({ content: SEED });
+    await context.addInitScript({ content: WATCH_FEED });
+    const warm = await throttled(context);
+    await warm.goto(url);
+    await waitForFeed(warm);
+    await warm.waitForLoadState('networkidle');
+    await warm.close();
+
+    const page = await throttled(context);
+    await page.goto(url);
+    await waitForFeed(page);
+    await page.waitForLoadState('networkidle');
+    const frames = (await page.evaluate(SCROLL_TO_END)) as number[];
+    await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Templates' }).click();
+    await page.locator('.templates-grid .design-thumbnail').first().waitFor();
+    await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Home' }).click();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    return { frames: frames.length, slow: frames.filter((ms) => ms > 50).length, heapMb: usedSize / 1024 / 1024 };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function runHomeShellBench(executablePath: string): Promise<Figure[]> {
+  const appDir = path.join(root, 'dist-bench-shell');
+  const blankDir = path.join(root, 'bench/blank/dist');
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zentio-bench-shell-'));
+  const blankData = mkdtempSync(path.join(os.tmpdir(), 'zentio-bench-shell-blank-'));
+  const probe = await startService({ dataDir, staticDir: appDir, port: 0 });
+  const port = Number(probe.host.split(':')[1]);
+  await probe.close();
+  viteBuild(['--outDir', appDir], { SERVICE_HOST: `127.0.0.1:${port}` });
+  viteBuild(['--config', path.join(root, 'vite.config.ts'), '--outDir', blankDir, path.join(root, 'bench/blank')]);
+  const app = await startService({ dataDir, staticDir: appDir, port });
+  const blank = await startService({ dataDir: blankData, staticDir: blankDir, port: 0 });
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
+  try {
+    const warm = await warmStarts(browser, `${app.url}/`);
+    const floorMs = await floor(browser, `${blank.url}/`);
+    const bytes = await thumbnailBytes(browser, `${app.url}/`);
+    const scroll = await scrolling(browser, `${app.url}/`);
+    const kb = (value: number) => `${(value / 1024).toFixed(0)} kB`;
+    return [
+      { figure: `warm start to the home feed drawn, 4× CPU, median of ${RUNS}`, value: `${warm.ms.toFixed(0)} ms (blank ${floorMs.toFixed(0)} ms, ×${(warm.ms / floorMs).toFixed(2)})` },
+      { figure: 'catalogue requests on that start', value: warm.calls.length ? warm.calls.join(', ') : 'none' },
+      { figure: 'frames over 50 ms scrolling the feed, 4× CPU', value: `${scroll.slow} of ${scroll.frames}` },
+      { figure: 'JS heap after the feed and a tab switch', value: `${scroll.heapMb.toFixed(1)} MB` },
+      { figure: 'thumbnail bytes, first screenful (cold start)', value: `${kb(bytes.firstScreen)} for ${bytes.firstScreenCount} pictures (whole feed ${kb(bytes.all)} for ${bytes.allCount})` },
+    ];
+  } finally {
+    await browser.close();
+    await app.close();
+    await blank.close();
+    rmSync(dataDir, { recursive: true, force: true });
+    rmSync(blankData, { recursive: true, force: true });
+  }
+}
