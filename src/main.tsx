@@ -1,10 +1,10 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { readStartFlags } from './blocs/auth/start_flags';
+import { readStartFlags, warmUpCache } from './blocs/auth/start_flags';
 import { installBackButton } from './platform/back_button';
 import { initialiseCloudCore } from './platform/cloud_core';
-import { prefetchFirstScreen } from './utilities/first_screen';
-import { INITIAL_LOCATION } from './utilities/route_paths';
+import { likelyFirstScreen, prefetchFirstScreen } from './utilities/first_screen';
+import { INITIAL_LOCATION, RoutePaths } from './utilities/route_paths';
 import { MainApp } from './main_app';
 
 import '@ionic/react/css/core.css';
@@ -19,7 +19,10 @@ import '@fontsource/inter/600.css';
 import '@fontsource/inter/700.css';
 import './theme/theme.css';
 
-prefetchFirstScreen(readStartFlags());
+const startFlags = readStartFlags();
+prefetchFirstScreen(startFlags);
+// The home feed draws from the cache database: open it (driver, WebAssembly, stored file) while the gates decide.
+startFlags.then((flags) => likelyFirstScreen(flags) === RoutePaths.home && warmUpCache(), () => undefined);
 // The router would first draw "/" only to redirect it to the intro gate: one render and one
 // page less on every start.
 if (location.pathname === '/') history.replaceState(history.state, '', INITIAL_LOCATION + location.search + location.hash);

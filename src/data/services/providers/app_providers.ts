@@ -6,6 +6,9 @@ import { AppRepository } from '../repositories/app_repository';
 
 /** The façade of the local cache: each call goes to a fresh AppRepository. */
 export class AppProviders {
+  openCache(): Promise<boolean> {
+    return new AppRepository().openCache();
+  }
   insertFeaturedDesigns(designs: readonly Design[]): Promise<boolean> {
     return new AppRepository().insertFeaturedDesigns(designs);
   }

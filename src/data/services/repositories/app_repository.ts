@@ -21,6 +21,10 @@ const stored = async (done: Promise<void>): Promise<boolean> => {
 
 /** The local cache database, each operation with its own debug text and failure result. */
 export class AppRepository {
+  /** Opens the database ahead of its first read, so a start that will need it does not wait for it. */
+  openCache(): Promise<boolean> {
+    return withDatabase('Error opening the cache: ', false, async () => true);
+  }
   insertFeaturedDesigns(designs: readonly Design[]): Promise<boolean> {
     return withDatabase('Error inserting featured designs: ', false, (db) => stored(helper.insertFeaturedDesigns(db, designs)));
   }
