@@ -95,7 +95,11 @@ test('the profile: the form filled from the service, Save checks every field, an
   const description = 'Bakes & Co = #1 + more';
   await field(page, 'Description').fill(description);
   await field(page, 'Telephone').fill('+44 20 7946 0000');
+  await standIn.faults({ path: `/TheZentioZ/mode.php?mode=updateUser&userid=${id}`, delayMs: 800 });
   await currentPage(page).getByRole('button', { name: 'Save' }).click();
+  // While it sends, a spinner stands where the button was, so it cannot be pressed twice.
+  await expect(currentPage(page).getByLabel('Saving')).toBeVisible();
+  await expect(currentPage(page).getByRole('button', { name: 'Save' })).toHaveCount(0);
   await expect(toast(page, 'Profile updated successfully')).toBeVisible();
   const [sent] = (await standIn.requests()).filter((r) => r.query.mode === 'updateUser' && r.query.userid === id);
   expect(sent.query).toMatchObject({ name: 'Test User', description, user_email: email, tel: '+44 20 7946 0000' });
