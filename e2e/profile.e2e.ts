@@ -150,6 +150,13 @@ test('the search field picture opens the sheet; a picked picture shows everywher
   await expect(searchPicture.locator('img')).toBeVisible();
   await openDrawer(page);
   await expect(drawer(page).getByRole('button', { name: /TEST USER/ }).locator('[data-address]')).toHaveAttribute('data-address', newPicture);
+  // A long address gets smaller before it would be cut.
+  const line = await drawer(page).locator('.user-tile-email').evaluate((element) => ({
+    size: parseFloat(getComputedStyle(element).fontSize),
+    fits: element.scrollWidth <= element.clientWidth,
+  }));
+  expect(line.size).toBeLessThan(13);
+  expect(line.fits).toBe(true);
 });
 
 test('a profile reply with a number where a text belongs leaves the fields empty, with no message', async ({ page, request, standIn }) => {
