@@ -6,7 +6,7 @@ import { AppForm, FormKey } from '../../utilities/common_widgets/app_form';
 import { BottomSheet, type SheetControl } from '../../utilities/common_widgets/bottom_sheet';
 import type { TextHolder } from '../../utilities/common_widgets/text_holder';
 import { useScreenSize } from '../../utilities/screen_size';
-import { requiredText, TextAreaField } from './text_area_field';
+import { whenEmpty, TextAreaField } from './text_area_field';
 import '@fontsource/poppins/600.css';
 import './settings.css';
 
@@ -15,7 +15,7 @@ import './settings.css';
 const remark = { text: '' };
 const feedbackForm = new FormKey();
 
-const textRequired = requiredText('Please enter your text');
+const textRequired = whenEmpty('Please enter your text');
 
 function useRemark(): TextHolder {
   const [text, setText] = useState(remark.text);

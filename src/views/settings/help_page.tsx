@@ -8,13 +8,13 @@ import { useNavigation } from '../../utilities/navigation';
 import { usePageVisit } from '../../utilities/page_visit';
 import { RoutePaths } from '../../utilities/route_paths';
 import { useScreenSize } from '../../utilities/screen_size';
-import { requiredText, TextAreaField } from './text_area_field';
+import { whenEmpty, TextAreaField } from './text_area_field';
 import '@fontsource/poppins/600.css';
 import './settings.css';
 
-const problemRequired = requiredText('Please enter your problem');
-const textRequired = requiredText('Please enter your text');
-const contactRequired = requiredText('Please enter your contact');
+const problemRequired = whenEmpty('Please enter your problem');
+const textRequired = whenEmpty('Please enter your text');
+const contactRequired = whenEmpty('Please enter your contact');
 
 /** Where the user describes a problem; it goes to support through the phone's e-mail composer. */
 export default function HelpPage() {

@@ -37,4 +37,5 @@ export function TextAreaField({ holder, hint, rows, label, validator }: { holder
   );
 }
 
-export const requiredText = (message: string) => (text: string) => (text === '' ? message : null);
+/** A check that passes any text but the empty one, spaces included. */
+export const whenEmpty = (message: string) => (text: string) => (text === '' ? message : null);
