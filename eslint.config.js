@@ -52,6 +52,11 @@ const exceptions = [
     reason: 'the app restart moves the whole screen tree back to the entry, as navigation moves a page; it holds no state for a holder to keep',
   },
   {
+    from: 'views',
+    to: ['src/platform/email_composer.ts'],
+    reason: "help and feedback leave the app for the phone's e-mail composer as a followed link leaves it; nothing is sent, stored or held",
+  },
+  {
     from: 'common widgets',
     to: ['src/platform/picture_cache.ts'],
     reason: "a network picture's disk cache belongs to the picture as the browser's own cache does; it holds no state of the app's",

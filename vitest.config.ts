@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   define: {
     __SERVICE_HOST__: JSON.stringify('127.0.0.1:8080'),
+    __SUPPORT_EMAIL__: JSON.stringify('support@example.com'),
   },
   test: {
     environment: 'node',

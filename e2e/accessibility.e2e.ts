@@ -87,6 +87,51 @@ const screens: Array<{ screen: string; open: (page: Page) => Promise<void>; cont
     contrastExceptions: [],
   },
   {
+    screen: 'profile sheet',
+    open: async (page) => {
+      await openSignedIn(page);
+      await currentPage(page).getByRole('region', { name: 'Home', exact: true }).getByRole('button', { name: 'Profile', exact: true }).click();
+      await expect(page.locator('ion-modal.profile-sheet').getByRole('button', { name: 'Get Help' })).toBeInViewport();
+    },
+    contrastExceptions: [],
+  },
+  {
+    screen: 'profile page, with its messages',
+    open: async (page) => {
+      await openSignedIn(page);
+      await currentPage(page).getByRole('region', { name: 'Home', exact: true }).getByRole('button', { name: 'Profile', exact: true }).click();
+      await page.locator('ion-modal.profile-sheet').getByRole('button', { name: 'Your Account' }).click();
+      const profile = currentPage(page);
+      await expect(profile.getByRole('heading', { name: 'Your Profile' })).toBeVisible();
+      await profile.getByRole('button', { name: 'Save' }).click();
+      await expect(profile.getByText('Please enter your telephone')).toBeVisible();
+    },
+    contrastExceptions: [],
+  },
+  {
+    screen: 'help page, with its messages',
+    open: async (page) => {
+      await openSignedIn(page);
+      await currentPage(page).getByRole('region', { name: 'Home', exact: true }).getByRole('button', { name: 'Menu', exact: true }).click();
+      await page.locator('ion-menu').getByRole('button', { name: 'Get Help' }).click();
+      await currentPage(page).getByRole('button', { name: 'Submit' }).click();
+      await expect(currentPage(page).getByText('Please enter your contact')).toBeVisible();
+    },
+    contrastExceptions: [],
+  },
+  {
+    screen: 'feedback sheet, with its message',
+    open: async (page) => {
+      await openSignedIn(page);
+      await currentPage(page).getByRole('region', { name: 'Home', exact: true }).getByRole('button', { name: 'Menu', exact: true }).click();
+      await page.locator('ion-menu').getByRole('button', { name: 'Feedback' }).click();
+      const feedback = page.locator('ion-modal.feedback-sheet');
+      await feedback.getByRole('button', { name: 'Send Feedback' }).click();
+      await expect(feedback.getByText('Please enter your text')).toBeInViewport();
+    },
+    contrastExceptions: [],
+  },
+  {
     screen: 'error page',
     open: async (page) => {
       await page.goto('/no/such/page');

@@ -31,6 +31,8 @@ export interface RunningService {
   close(): Promise<void>;
 }
 
+const SERVICE_BODY_LIMIT = 16 * 1024 * 1024;
+
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
 
 function openDatabase(dataDir: string, features: Feature[]): Database.Database {
@@ -46,7 +48,7 @@ export async function buildService(options: ServiceOptions): Promise<{ app: Fast
   mkdirSync(options.dataDir, { recursive: true });
   const db = openDatabase(options.dataDir, features);
   const pictures = new PictureStore(path.join(options.dataDir, 'uploads'));
-  const app = Fastify({ logger: false, bodyLimit: 16 * 1024 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: SERVICE_BODY_LIMIT });
   const modes = new Map<string, ModeHandler>();
   const ctx: ServiceContext = {
     app,
@@ -86,7 +88,8 @@ export async function buildService(options: ServiceOptions): Promise<{ app: Fast
     return reply.type(TEXT_REPLY_TYPE).send(typeof result === 'string' ? result : JSON.stringify(result));
   };
   app.get('/TheZentioZ/mode.php', dispatchMode);
-  app.post('/TheZentioZ/mode.php', dispatchMode);
+  const modeBodyLimit = Math.max(SERVICE_BODY_LIMIT, ...features.map((feature) => feature.postBodyLimit ?? 0));
+  app.post('/TheZentioZ/mode.php', { bodyLimit: modeBodyLimit }, dispatchMode);
   app.options('/*', async (_request, reply) =>
     reply.header('access-control-allow-methods', 'GET, POST').header('access-control-allow-headers', '*').code(204).send(),
   );

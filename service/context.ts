@@ -23,6 +23,8 @@ export interface ServiceContext {
 export interface Feature {
   name: string;
   schema?: string;
+  /** The largest body one of its mode.php POST calls takes, where that is more than the service's default. */
+  postBodyLimit?: number;
   seed?(ctx: ServiceContext): Promise<void> | void;
   register(ctx: ServiceContext): void;
 }

@@ -14,6 +14,7 @@ import { SearchField } from '../../src/utilities/common_widgets/search_field';
 import { useTextHolder } from '../../src/utilities/common_widgets/text_holder';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
+import { ProfileCubit } from '../../src/blocs/minimal_functionality/profile/profile_cubit';
 import { CategoriesCubit } from '../../src/blocs/design/templates/categories_cubit';
 import { SubCategoriesCubit } from '../../src/blocs/design/templates/sub_categories_cubit';
 import { SubCategoryDesignCubit } from '../../src/blocs/design/templates/sub_category_design_cubit';
@@ -68,7 +69,7 @@ Object.assign(window, {
 setupIonicReact({ mode: 'md' });
 createRoot(document.getElementById('root')!).render(
   <IonApp>
-    <AppHoldersProvider holders={{ userCubit, categoriesCubit: new CategoriesCubit(), subCategoryDesignCubit: new SubCategoryDesignCubit(), subCategoriesCubit: new SubCategoriesCubit() }}>
+    <AppHoldersProvider holders={{ userCubit, profileCubit: new ProfileCubit(), categoriesCubit: new CategoriesCubit(), subCategoryDesignCubit: new SubCategoryDesignCubit(), subCategoriesCubit: new SubCategoriesCubit() }}>
       <Fields />
     </AppHoldersProvider>
   </IonApp>,

@@ -1,6 +1,7 @@
 import { CategoriesCubit, DEFAULT_MAIN_CATEGORY } from './design/templates/categories_cubit';
 import { SubCategoriesCubit } from './design/templates/sub_categories_cubit';
 import { SubCategoryDesignCubit } from './design/templates/sub_category_design_cubit';
+import { ProfileCubit } from './minimal_functionality/profile/profile_cubit';
 import { UserCubit } from './minimal_functionality/user/user_cubit';
 
 /**
@@ -10,6 +11,8 @@ import { UserCubit } from './minimal_functionality/user/user_cubit';
 export interface AppHolders {
   /** The logged-in user's record, loaded at once. */
   userCubit: UserCubit;
+  /** The profile details, loaded at once; the profile page loads its own on every visit. */
+  profileCubit: ProfileCubit;
   /** The Templates tab's main category, also chosen from the home feed's icons. */
   categoriesCubit: CategoriesCubit;
   /** The sub-categories of that main category; the default category's load at once. */
@@ -26,6 +29,7 @@ function started<H>(holder: H, start: (holder: H) => Promise<void>): H {
 export function createAppHolders(): AppHolders {
   return {
     userCubit: started(new UserCubit(), (cubit) => cubit.getUser()),
+    profileCubit: started(new ProfileCubit(), (cubit) => cubit.getProfileDetails()),
     categoriesCubit: new CategoriesCubit(),
     subCategoryDesignCubit: started(new SubCategoryDesignCubit(), (cubit) => cubit.loadSubCategories(DEFAULT_MAIN_CATEGORY)),
     subCategoriesCubit: new SubCategoriesCubit(),

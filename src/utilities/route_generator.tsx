@@ -37,6 +37,8 @@ const WelcomePage = lazyScreen(RoutePaths.welcome, () => import('../views/authen
 const LoginPage = lazyScreen(RoutePaths.loginPage, () => import('../views/authentication/auth/login_page'), [poppinsSemiBold]);
 const RegisterPage = lazyScreen(RoutePaths.registerPage, () => import('../views/authentication/auth/register_page'), [poppinsSemiBold]);
 const Home = lazyScreen(RoutePaths.home, () => import('../views/bottom_bar/home'), [poppinsSemiBold]);
+const HelpPage = lazyScreen(RoutePaths.helpPage, () => import('../views/settings/help_page'));
+const ProfilePage = lazyScreen(RoutePaths.profilePage, () => import('../views/profile/profile_page'));
 
 /** The route table of the app. */
 export const routeTable: readonly RouteEntry[] = [
@@ -53,8 +55,8 @@ export const routeTable: readonly RouteEntry[] = [
   { path: RoutePaths.allIndexDesignsPage, screen: placeholder('AllIndexCategoriesDesignsPage'), kind: 'plain' },
   { path: RoutePaths.favouriteDesignsPage, screen: placeholder('FavouriteDesignsPage'), kind: 'fade' },
   { path: RoutePaths.mervix, screen: placeholder('MervixAi'), kind: 'plain' },
-  { path: RoutePaths.helpPage, screen: placeholder('HelpPage'), kind: 'fade' },
-  { path: RoutePaths.profilePage, screen: placeholder('ProfilePage'), kind: 'fade' },
+  { path: RoutePaths.helpPage, screen: HelpPage, kind: 'fade' },
+  { path: RoutePaths.profilePage, screen: ProfilePage, kind: 'fade' },
 ];
 
 function RoutePage({ entry }: { entry: Pick<RouteEntry, 'screen' | 'kind' | 'gate'> }) {

@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import { useLayoutEffect, useRef } from 'react';
 import { UserLoaded } from '../../blocs/minimal_functionality/user/user_state';
 import { useAppHolders, useBlocState } from '../../blocs/react_bindings';
 import { AppConstants } from '../app_constants';
@@ -7,6 +8,36 @@ import './common_widgets.css';
 
 const SAMPLE_NAME = 'John Doe';
 const SAMPLE_EMAIL = 'john.doe@example.com';
+
+const EMAIL_FONT_PX = 13;
+const EMAIL_SMALLEST_FONT_PX = 10;
+
+/** A long address first gets smaller, down to a size still read easily, and only then is cut. */
+function FittedEmail({ email }: { email: string }) {
+  const line = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const element = line.current;
+    if (!element) return;
+    const fit = () => {
+      let size = EMAIL_FONT_PX;
+      element.style.fontSize = `${size}px`;
+      while (element.scrollWidth > element.clientWidth && size > EMAIL_SMALLEST_FONT_PX) {
+        size -= 0.5;
+        element.style.fontSize = `${size}px`;
+      }
+    };
+    fit();
+    // A closed drawer lays nothing out: fit again once the line has a width.
+    const observer = new ResizeObserver(fit);
+    observer.observe(element.parentElement ?? element);
+    return () => observer.disconnect();
+  }, [email]);
+  return (
+    <span ref={line} className="user-tile-email">
+      {email}
+    </span>
+  );
+}
 
 /** The user's picture, name in capitals and e-mail in one tappable row; sample values until the user has loaded. */
 export function UserTile({ heightBasis, onTap }: { heightBasis: number; onTap: () => void }) {
@@ -19,7 +50,7 @@ export function UserTile({ heightBasis, onTap }: { heightBasis: number; onTap: (
       <NetworkImageContainer address={user?.dp ?? AppConstants.placeholderProfilePicture} height={size} width={size} circle alt="" />
       <span className="user-tile-text">
         <span className="user-tile-name">{(user?.name ?? SAMPLE_NAME).toUpperCase()}</span>
-        <span className="user-tile-email">{user?.email ?? SAMPLE_EMAIL}</span>
+        <FittedEmail email={user?.email ?? SAMPLE_EMAIL} />
       </span>
     </button>
   );

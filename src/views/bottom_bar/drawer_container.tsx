@@ -43,7 +43,7 @@ export function DrawerContainer({ contentId, shell, menu }: { contentId: string;
     <IonMenu ref={menu} menuId={DRAWER_MENU_ID} contentId={contentId} type="overlay" className="drawer">
       <IonContent>
         <div className="drawer-entries">
-          <UserTile heightBasis={height} onTap={closeThen(() => push(RoutePaths.profilePage))} />
+          <UserTile heightBasis={height} onTap={closeThen(() => void shell.showProfileBottomSheet())} />
           <div className="drawer-divider" role="separator" />
           <DrawerButton label="Templates" icon={browsersOutline} onPress={selectTab(1)} />
           <DrawerButton label="My Designs" icon={folderOpenOutline} onPress={selectTab(2)} />
@@ -54,7 +54,7 @@ export function DrawerContainer({ contentId, shell, menu }: { contentId: string;
           <DrawerButton label="Voice to Design" icon={micOutline} onPress={closeThen(() => undefined)} />
           <h2 className="drawer-heading">Help</h2>
           <DrawerButton label="Get Help" icon={helpCircleOutline} onPress={closeThen(() => push(RoutePaths.helpPage))} />
-          <DrawerButton label="Feedback" icon={chatboxEllipsesOutline} onPress={closeThen(() => undefined)} />
+          <DrawerButton label="Feedback" icon={chatboxEllipsesOutline} onPress={closeThen(() => void shell.showFeedbackBottomSheet())} />
           <DrawerButton
             label="Sign Out"
             icon={logOutOutline}

@@ -4,6 +4,9 @@ import { useMemo, useRef, type ComponentType } from 'react';
 import { BottomNavigationCubit } from '../../blocs/minimal_functionality/bottom_navigation/bottom_navigation_cubit';
 import { currentTab } from '../../blocs/minimal_functionality/bottom_navigation/bottom_navigation_state';
 import { useBlocState, useLocalHolder } from '../../blocs/react_bindings';
+import { useSheetControl } from '../../utilities/common_widgets/bottom_sheet';
+import { ProfileSheet } from '../profile/profile_sheet';
+import { FeedbackSheet } from '../settings/feedback_page';
 import HomePage from './bottom_bar_pages/home/home_page';
 import ProjectsPage from './bottom_bar_pages/projects/projects_page';
 import TemplatesPage from './bottom_bar_pages/templates/templates_page';
@@ -30,7 +33,14 @@ export default function Home() {
   const tabs = useLocalHolder(() => new BottomNavigationCubit());
   const current = currentTab(useBlocState(tabs));
   const menu = useRef<HTMLIonMenuElement>(null);
-  const shell = useMemo<Shell>(() => ({ tabs, openDrawer: () => void menu.current?.open() }), [tabs]);
+  const profileSheet = useSheetControl();
+  const feedbackSheet = useSheetControl();
+  const { show: showProfileBottomSheet } = profileSheet;
+  const { show: showFeedbackBottomSheet } = feedbackSheet;
+  const shell = useMemo<Shell>(
+    () => ({ tabs, openDrawer: () => void menu.current?.open(), showProfileBottomSheet, showFeedbackBottomSheet }),
+    [tabs, showProfileBottomSheet, showFeedbackBottomSheet],
+  );
 
   const select = (index: number) => {
     tabs.changeTab(index);
@@ -41,6 +51,8 @@ export default function Home() {
   return (
     <ShellContext.Provider value={shell}>
       <DrawerContainer contentId={CONTENT_ID} shell={shell} menu={menu} />
+      <ProfileSheet control={profileSheet} />
+      <FeedbackSheet control={feedbackSheet} />
       <div id={CONTENT_ID} className="shell">
         <div className="shell-pages">
           {TABS.map(({ label, Page }, index) => (

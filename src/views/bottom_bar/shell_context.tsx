@@ -1,10 +1,14 @@
 import { createContext, useContext } from 'react';
 import type { BottomNavigationCubit } from '../../blocs/minimal_functionality/bottom_navigation/bottom_navigation_cubit';
 
-/** What the shell hands its tab pages: the tab holder and the drawer. */
+/** What the shell hands its tab pages: the tab holder, the drawer and the shell's sheets. */
 export interface Shell {
   tabs: BottomNavigationCubit;
   openDrawer(): void;
+  /** Opens the profile sheet; resolves once it has closed. */
+  showProfileBottomSheet(): Promise<void>;
+  /** Opens the feedback sheet; resolves once it has closed. */
+  showFeedbackBottomSheet(): Promise<void>;
 }
 
 export const ShellContext = createContext<Shell | null>(null);

@@ -24,7 +24,7 @@ export default function HomePage() {
   const state = home.state;
   const size = useScreenSize();
   const search = useTextHolder();
-  const { tabs, openDrawer } = useShell();
+  const { tabs, openDrawer, showProfileBottomSheet } = useShell();
 
   const refresh = async (event: CustomEvent<{ complete(): void }>) => {
     event.detail.complete();
@@ -42,7 +42,7 @@ export default function HomePage() {
         <HomeLoadingShimmer size={size} />
       ) : state instanceof HomeLoaded ? (
         <div className="home-feed">
-          <ContainerSearchField holder={search} onMenu={openDrawer} onOpenSearch={() => tabs.changeTab(1)} />
+          <ContainerSearchField holder={search} onMenu={openDrawer} onProfile={() => void showProfileBottomSheet()} onOpenSearch={() => tabs.changeTab(1)} />
           <HeroSlider size={size} slides={state.heroItems} />
           <BrandCategories size={size} categories={state.mainCategories} />
           <FeaturedTemplates size={size} designs={state.featuredDesigns} />

@@ -29,7 +29,7 @@ function started<H>(holder: H, start: (holder: H) => void): H {
 /** Search by title, main and sub-category chips, and the chosen sub-category's templates. */
 export default function TemplatesPage() {
   const search = useTextHolder();
-  const { openDrawer } = useShell();
+  const { openDrawer, showProfileBottomSheet } = useShell();
   const searchCubit = useLocalHolder(() => new SearchDesignCubit());
   const mainCategories = useLocalHolder(() => started(new CategoriesDesignCubit(), (c) => void c.loadCategories()));
   const subCategories = useLocalHolder(() => new SubCategoriesCubit());
@@ -44,7 +44,7 @@ export default function TemplatesPage() {
   return (
     <IonContent className="templates-page">
       <div className="templates-body">
-        <SearchField holder={search} onMenu={openDrawer} onChanged={(text) => void searchCubit.searchDesign(text)} />
+        <SearchField holder={search} onMenu={openDrawer} onProfile={() => void showProfileBottomSheet()} onChanged={(text) => void searchCubit.searchDesign(text)} />
         <SearchTemplatesContainer cubit={searchCubit} />
         <MainCategoriesWidget cubit={mainCategories} />
         <SubCategoriesWidget chosen={subCategories} />

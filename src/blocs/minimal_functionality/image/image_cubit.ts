@@ -1,0 +1,23 @@
+import { UserProviders } from '../../../data/services/providers/user_providers';
+import { Cubit } from '../../state_holder';
+import { ImageFetched, ImageFetchedError, ImageInitial, type ImageState } from './image_state';
+
+/** Changes the profile picture: the user picks one from the gallery, and it is uploaded. */
+export class ImageCubit extends Cubit<ImageState> {
+  constructor() {
+    super(new ImageInitial());
+  }
+
+  async fetchImage(): Promise<void> {
+    // Equal states notify nobody: without this, a second change in a row would go unseen.
+    this.emit(new ImageInitial());
+    try {
+      const providers = new UserProviders();
+      const picture = await providers.pickProfilePicture();
+      const uploaded = picture !== null && (await providers.changeProfilePicture(picture));
+      this.emit(uploaded ? new ImageFetched() : new ImageFetchedError());
+    } catch {
+      this.emit(new ImageFetchedError());
+    }
+  }
+}

@@ -1,0 +1,147 @@
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar, useIonToast } from '@ionic/react';
+import { camera, chevronBack, saveOutline } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { ImageCubit } from '../../blocs/minimal_functionality/image/image_cubit';
+import { ImageFetched } from '../../blocs/minimal_functionality/image/image_state';
+import { ProfileCubit } from '../../blocs/minimal_functionality/profile/profile_cubit';
+import { ProfileLoaded, type ProfileState } from '../../blocs/minimal_functionality/profile/profile_state';
+import { ProfileSendCubit } from '../../blocs/minimal_functionality/profile_send/profile_send_cubit';
+import { ProfileSendLoading, ProfileSent } from '../../blocs/minimal_functionality/profile_send/profile_send_state';
+import { UserLoaded } from '../../blocs/minimal_functionality/user/user_state';
+import { useAppHolders, useBlocListener, useBlocState, useLocalHolder } from '../../blocs/react_bindings';
+import { AppConstants } from '../../utilities/app_constants';
+import { AppForm, useFormKey } from '../../utilities/common_widgets/app_form';
+import { InputField } from '../../utilities/common_widgets/input_field';
+import { NetworkImageContainer } from '../../utilities/common_widgets/network_image_container';
+import { useTextHolder } from '../../utilities/common_widgets/text_holder';
+import { usePageVisit } from '../../utilities/page_visit';
+import { RoutePaths } from '../../utilities/route_paths';
+import { useScreenSize } from '../../utilities/screen_size';
+import '@fontsource/poppins/600.css';
+import './profile.css';
+
+const required = (message: string) => (text: string) => (text === '' ? message : null);
+const FIELDS = {
+  name: required('Please enter your name'),
+  email: required('Please enter your email'),
+  description: required('Please enter your description'),
+  telephone: required('Please enter your telephone'),
+};
+
+function useProfileToast(): (message: string) => void {
+  const [present] = useIonToast();
+  return (message) => void present({ message, duration: 2000, position: 'middle', cssClass: 'dark-toast' });
+}
+
+/** The user's picture with the camera button that changes it. */
+function ProfilePicture({ imageCubit }: { imageCubit: ImageCubit }) {
+  const { userCubit } = useAppHolders();
+  const user = useBlocState(userCubit);
+  const { height } = useScreenSize();
+  const size = Math.round(height * 0.12);
+  return (
+    <div className="profile-picture" style={{ width: size, height: size }}>
+      <NetworkImageContainer
+        address={user instanceof UserLoaded ? user.user.dp : AppConstants.placeholderProfilePicture}
+        height={size}
+        width={size}
+        circle
+        border="1px solid #000"
+        alt="Profile picture"
+      />
+      <button type="button" className="profile-picture-change" aria-label="Change profile picture" onClick={() => void imageCubit.fetchImage()}>
+        <IonIcon icon={camera} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+/** The user's profile on the service: four fields to edit, and the picture. */
+export default function ProfilePage() {
+  // Every visit has holders of its own, and so loads the profile afresh.
+  return <ProfileScreen key={usePageVisit()} />;
+}
+
+function ProfileScreen() {
+  const profileCubit = useLocalHolder(() => {
+    const cubit = new ProfileCubit();
+    void cubit.getProfileDetails();
+    return cubit;
+  });
+  const sendCubit = useLocalHolder(() => new ProfileSendCubit());
+  const imageCubit = useLocalHolder(() => new ImageCubit());
+  const { userCubit } = useAppHolders();
+  const sending = useBlocState(sendCubit) instanceof ProfileSendLoading;
+  const { width } = useScreenSize();
+  const toast = useProfileToast();
+  const form = useFormKey();
+  const name = useTextHolder();
+  const email = useTextHolder();
+  const description = useTextHolder();
+  const telephone = useTextHolder();
+
+  const fill = (state: ProfileState) => {
+    if (!(state instanceof ProfileLoaded)) return;
+    name.setText(state.profile.user_name ?? '');
+    email.setText(state.profile.email ?? '');
+    description.setText(state.profile.description ?? '');
+    telephone.setText(state.profile.tel ?? '');
+  };
+  useBlocListener(profileCubit, fill);
+  // A holder made anew for this page may have loaded before the listener above was there.
+  useEffect(() => fill(profileCubit.state), [profileCubit]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  useBlocListener(sendCubit, (state) => {
+    if (!(state instanceof ProfileSent)) return;
+    toast('Profile updated successfully');
+    void profileCubit.getProfileDetails();
+  });
+  useBlocListener(imageCubit, (state) => {
+    if (!(state instanceof ImageFetched)) return;
+    toast('Profile picture updated successfully');
+    void userCubit.getUser();
+  });
+
+  const save = () => {
+    if (form.validate()) void sendCubit.sendProfileDetails(description.text, email.text, name.text, telephone.text);
+  };
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="profile-toolbar">
+          <IonButtons slot="start">
+            <IonBackButton icon={chevronBack} text="" defaultHref={RoutePaths.home} />
+          </IonButtons>
+          <IonTitle className="profile-toolbar-title">Profile page</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="profile-content">
+        <main className="profile-page">
+          <h1 className="profile-heading">Your Profile</h1>
+          <ProfilePicture imageCubit={imageCubit} />
+          <AppForm formKey={form} className="profile-form">
+            <span className="profile-label">Name</span>
+            <InputField holder={name} hint="Enter your name" autocomplete="name" label="Name" validator={FIELDS.name} />
+            <span className="profile-label">Email</span>
+            <InputField holder={email} hint="Enter your email" type="email" autocomplete="email" label="Email" validator={FIELDS.email} />
+            <span className="profile-label">Description</span>
+            <InputField holder={description} hint="Enter your description" label="Description" validator={FIELDS.description} />
+            <span className="profile-label">Telephone</span>
+            <InputField holder={telephone} hint="Enter your telephone" label="Telephone" validator={FIELDS.telephone} />
+            <div className="profile-save">
+              {sending ? (
+                <IonSpinner name="circular" color="primary" duration={1200} className="profile-spinner" aria-label="Saving" />
+              ) : (
+                <IonButton className="dark-button" style={{ width: Math.round(width * 0.7) }} onClick={save}>
+                  <IonIcon slot="start" icon={saveOutline} aria-hidden="true" />
+                  Save
+                </IonButton>
+              )}
+            </div>
+          </AppForm>
+        </main>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,28 @@
+import { helpCircleOutline, refreshOutline, settingsOutline } from 'ionicons/icons';
+import { BottomSheet, type SheetControl } from '../../utilities/common_widgets/bottom_sheet';
+import { ProfileButton, UserTile } from '../../utilities/common_widgets/user_tile';
+import { useNavigation } from '../../utilities/navigation';
+import { RoutePaths } from '../../utilities/route_paths';
+import { useScreenSize } from '../../utilities/screen_size';
+import './profile.css';
+
+/** The short menu of the user's own things: their profile, their brand, help. */
+export function ProfileSheet({ control }: { control: SheetControl }) {
+  const { height } = useScreenSize();
+  const { push } = useNavigation();
+  const closeThenOpen = (path: string) => () => {
+    control.close();
+    push(path);
+  };
+  return (
+    <BottomSheet control={control} label="Profile" className="profile-sheet">
+      <div className="profile-sheet-entries">
+        <UserTile heightBasis={height} onTap={closeThenOpen(RoutePaths.profilePage)} />
+        <div className="profile-sheet-divider" role="separator" />
+        <ProfileButton label="Your Account" icon={settingsOutline} onTap={closeThenOpen(RoutePaths.profilePage)} />
+        <ProfileButton label="Update brand details" icon={refreshOutline} onTap={closeThenOpen(RoutePaths.onboardingDetailsPage)} />
+        <ProfileButton label="Get Help" icon={helpCircleOutline} onTap={closeThenOpen(RoutePaths.helpPage)} />
+      </div>
+    </BottomSheet>
+  );
+}

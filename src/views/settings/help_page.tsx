@@ -1,0 +1,70 @@
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { paperPlaneOutline } from 'ionicons/icons';
+import { openEmailComposer } from '../../platform/email_composer';
+import { AppForm, useFormKey } from '../../utilities/common_widgets/app_form';
+import { InputField } from '../../utilities/common_widgets/input_field';
+import { useTextHolder } from '../../utilities/common_widgets/text_holder';
+import { useNavigation } from '../../utilities/navigation';
+import { usePageVisit } from '../../utilities/page_visit';
+import { RoutePaths } from '../../utilities/route_paths';
+import { useScreenSize } from '../../utilities/screen_size';
+import { whenEmpty, TextAreaField } from './text_area_field';
+import '@fontsource/poppins/600.css';
+import './settings.css';
+
+const problemRequired = whenEmpty('Please enter your problem');
+const textRequired = whenEmpty('Please enter your text');
+const contactRequired = whenEmpty('Please enter your contact');
+
+/** Where the user describes a problem; it goes to support through the phone's e-mail composer. */
+export default function HelpPage() {
+  // Every visit starts with empty fields.
+  return <HelpForm key={usePageVisit()} />;
+}
+
+function HelpForm() {
+  const { width } = useScreenSize();
+  const { pop } = useNavigation();
+  const form = useFormKey();
+  const name = useTextHolder();
+  const description = useTextHolder();
+  const contact = useTextHolder();
+
+  const submit = () => {
+    if (!form.validate()) return;
+    openEmailComposer({ subject: `Help: ${name.text}`, body: `${description.text}\n\nContact: ${contact.text}` });
+    pop();
+  };
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="settings-toolbar">
+          <IonButtons slot="start">
+            <IonBackButton text="" defaultHref={RoutePaths.home} />
+          </IonButtons>
+          <IonTitle className="settings-toolbar-title">Help</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="settings-content">
+        <main className="help-page">
+          <p className="help-lead">Please describe the problem.This will help us to solve the problem faster.</p>
+          <AppForm formKey={form} className="settings-form">
+            <span className="settings-label">Name</span>
+            <InputField holder={name} hint="Enter your problem" label="Name" validator={problemRequired} />
+            <span className="settings-label">Description</span>
+            <TextAreaField holder={description} hint="Enter your text here" rows={5} label="Description" validator={textRequired} />
+            <span className="settings-label">Contact</span>
+            <InputField holder={contact} hint="Enter your contact" label="Contact" validator={contactRequired} />
+            <div className="settings-send">
+              <IonButton className="dark-button" style={{ width: Math.round(width * 0.7) }} onClick={submit}>
+                <IonIcon slot="start" icon={paperPlaneOutline} aria-hidden="true" />
+                Submit
+              </IonButton>
+            </div>
+          </AppForm>
+        </main>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,41 @@
+import { IonTextarea } from '@ionic/react';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { FormKeyContext } from '../../utilities/common_widgets/app_form';
+import type { TextHolder } from '../../utilities/common_widgets/text_holder';
+
+/** An outlined text area of a fixed number of lines whose validator speaks when its form is validated. */
+export function TextAreaField({ holder, hint, rows, label, validator }: { holder: TextHolder; hint: string; rows: number; label: string; validator: (text: string) => string | null }) {
+  const form = useContext(FormKeyContext);
+  const [message, setMessage] = useState<string | null>(null);
+  const latest = useRef({ text: holder.text, validator });
+  useEffect(() => {
+    latest.current = { text: holder.text, validator };
+  });
+  useEffect(
+    () =>
+      form?.register(() => {
+        const next = latest.current.validator(latest.current.text);
+        setMessage(next);
+        return next === null;
+      }),
+    [form],
+  );
+  return (
+    <IonTextarea
+      className={`text-area-field${message ? ' ion-invalid ion-touched' : ''}`}
+      mode="md"
+      fill="outline"
+      rows={rows}
+      autoGrow={false}
+      enterkeyhint="enter"
+      placeholder={hint}
+      aria-label={label}
+      value={holder.text}
+      errorText={message ?? undefined}
+      onIonInput={(event) => holder.setText(String(event.detail.value ?? ''))}
+    />
+  );
+}
+
+/** A check that passes any text but the empty one, spaces included. */
+export const whenEmpty = (message: string) => (text: string) => (text === '' ? message : null);
