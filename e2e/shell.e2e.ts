@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
+// A user id no account of the stand-in has: the tests that register accounts cannot end up sharing it.
 import { currentPage, expect, seedPreferences, test } from './fixtures';
 
-const signedIn = { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId: '7' };
+const signedIn = { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId: '900001' };
 
 async function openShell(page: Page) {
   await seedPreferences(page, signedIn);
