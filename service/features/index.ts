@@ -1,7 +1,8 @@
 import type { Feature } from '../context';
 import { accounts } from './accounts';
+import { brandFeature } from './brand/feature';
 import { catalogueFeature } from './catalogue/feature';
 import { samplePictures } from './sample_pictures';
 
 /** Every area of the stand-in, in the order their tables and seeds are set up. */
-export const features: Feature[] = [samplePictures, accounts, catalogueFeature];
+export const features: Feature[] = [samplePictures, accounts, catalogueFeature, brandFeature];

@@ -33,6 +33,7 @@ const WelcomePage = lazyScreen(RoutePaths.welcome, () => import('../views/authen
 const LoginPage = lazyScreen(RoutePaths.loginPage, () => import('../views/authentication/auth/login_page'));
 const RegisterPage = lazyScreen(RoutePaths.registerPage, () => import('../views/authentication/auth/register_page'));
 const Home = lazyScreen(RoutePaths.home, () => import('../views/bottom_bar/home'));
+const OnBoardingDetailsPage = lazyScreen(RoutePaths.onboardingDetailsPage, () => import('../views/authentication/onboarding_details/onboarding_details_page'));
 
 /** The route table of the app. */
 export const routeTable: readonly RouteEntry[] = [
@@ -43,7 +44,7 @@ export const routeTable: readonly RouteEntry[] = [
   { path: RoutePaths.welcome, screen: WelcomePage, kind: 'plain' },
   { path: RoutePaths.loginPage, screen: LoginPage, kind: 'plain' },
   { path: RoutePaths.registerPage, screen: RegisterPage, kind: 'plain' },
-  { path: RoutePaths.onboardingDetailsPage, screen: placeholder('OnBoardingDetailsPage'), kind: 'plain' },
+  { path: RoutePaths.onboardingDetailsPage, screen: OnBoardingDetailsPage, kind: 'plain' },
   { path: RoutePaths.allDesignsPage, screen: placeholder('AllDesignsPage'), kind: 'plain' },
   { path: RoutePaths.allRecentDesignsPage, screen: placeholder('AllRecentDesignsPage'), kind: 'plain' },
   { path: RoutePaths.allIndexDesignsPage, screen: placeholder('AllIndexCategoriesDesignsPage'), kind: 'plain' },
