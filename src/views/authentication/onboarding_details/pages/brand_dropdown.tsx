@@ -59,7 +59,7 @@ export function BrandDropdown({ label, hint, items, cubit, kept, onKept, emptyMe
   const openMenu = () => {
     const rect = field.current?.getBoundingClientRect();
     if (!rect) return;
-    const height = Math.min(MENU_MAX_HEIGHT, items.length * ITEM_HEIGHT + 2);
+    const height = Math.min(MENU_MAX_HEIGHT, items.length * ITEM_HEIGHT + 8);
     // Below the field when it fits, else above it.
     const below = rect.bottom + 4;
     const top = below + height <= window.innerHeight - MARGIN ? below : Math.max(MARGIN, rect.top - 4 - height);
@@ -111,6 +111,7 @@ function DropdownMenu({ label, items, value, top, onChoose, onClose }: {
   onClose: () => void;
 }) {
   const list = useRef<HTMLUListElement>(null);
+  const [thumb, setThumb] = useState<{ top: number; height: number } | null>(null);
   const onCloseRef = useRef(onClose);
   useEffect(() => {
     onCloseRef.current = onClose;
@@ -121,6 +122,7 @@ function DropdownMenu({ label, items, value, top, onChoose, onClose }: {
     const selected = list.current?.querySelector<HTMLElement>('[aria-selected="true"]') ?? options?.[0];
     selected?.focus({ preventScroll: true });
     selected?.scrollIntoView({ block: 'nearest' });
+    placeThumb();
   }, []);
   useEffect(() => {
     // The device's back button closes the menu before anything else.
@@ -128,6 +130,19 @@ function DropdownMenu({ label, items, value, top, onChoose, onClose }: {
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
   }, []);
+
+  /** The bar's thumb: its length is the part of the list in sight, its place where that part is. */
+  const placeThumb = () => {
+    const element = list.current;
+    if (!element || element.scrollHeight <= element.clientHeight) {
+      setThumb(null);
+      return;
+    }
+    const track = element.clientHeight - 8;
+    const height = Math.max(24, (track * element.clientHeight) / element.scrollHeight);
+    const top = 4 + ((track - height) * element.scrollTop) / (element.scrollHeight - element.clientHeight);
+    setThumb({ top, height });
+  };
 
   const onKeyDown = (event: KeyboardEvent<HTMLUListElement>) => {
     const options = Array.from(list.current?.querySelectorAll<HTMLElement>('[role="option"]') ?? []);
@@ -148,7 +163,8 @@ function DropdownMenu({ label, items, value, top, onChoose, onClose }: {
   return createPortal(
     <div className="brand-dropdown-layer">
       <div className="brand-dropdown-backdrop" onClick={onClose} aria-hidden="true" />
-      <ul ref={list} role="listbox" aria-label={label} className="brand-dropdown-menu" style={{ top, maxHeight: MENU_MAX_HEIGHT }} onKeyDown={onKeyDown}>
+      <div className="brand-dropdown-menu" style={{ top, height: Math.min(MENU_MAX_HEIGHT, items.length * ITEM_HEIGHT + 8) }}>
+      <ul ref={list} role="listbox" aria-label={label} className="brand-dropdown-list" onKeyDown={onKeyDown} onScroll={placeThumb}>
         {items.map((item) => (
           <li
             key={item.value}
@@ -163,6 +179,8 @@ function DropdownMenu({ label, items, value, top, onChoose, onClose }: {
           </li>
         ))}
       </ul>
+      {thumb ? <span className="brand-dropdown-scrollbar" style={{ top: thumb.top, height: thumb.height }} aria-hidden="true" /> : null}
+      </div>
     </div>,
     document.body,
   );
