@@ -1,23 +1,6 @@
-import type { APIRequestContext, Page, Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
+import { currentStep, fillDetails, freshAccount, shownPage, wizard } from './brand_wizard_steps';
 import { currentPage, expect, test } from './fixtures';
-
-let serial = 0;
-const uniqueEmail = () => `brand.${Date.now()}.${++serial}.${Math.random().toString(36).slice(2, 7)}@mail.com`;
-
-/** A fresh account on the stand-in, signed in on this page's device as registration leaves it. */
-export async function freshAccount(page: Page, request: APIRequestContext, extra: Record<string, string | boolean> = {}) {
-  const query = new URLSearchParams({ mode: 'registerUser', user_email: uniqueEmail(), password: 'Secret#123', name: 'Brand Owner', user_name: '' });
-  const reply = JSON.parse(await (await request.get(`/TheZentioZ/mode.php?${query}`)).text());
-  const userId: string = reply.newuser[0].id;
-  // Seeded on the first load only: a restart must find what the app itself stored since.
-  const values = { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: false, userId, ...extra };
-  await page.addInitScript((entries) => {
-    if (location.protocol === 'about:' || sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of entries) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, Object.entries(values).map(([key, value]) => [key, String(value)] as const));
-  return userId;
-}
 
 /** The wizard's own calls from this page, by mode, in the order sent. */
 function wizardCalls(page: Page) {
@@ -27,26 +10,6 @@ function wizardCalls(page: Page) {
     if (url.pathname === '/TheZentioZ/mode.php') calls.push({ mode: url.searchParams.get('mode') ?? '', method: request.method(), url });
   });
   return (mode: string) => calls.filter((call) => call.mode === mode);
-}
-
-const wizard = (page: Page) => currentPage(page);
-const shownPage = (page: Page, name: string) => wizard(page).getByRole('region', { name, exact: true });
-const currentStep = (page: Page) => wizard(page).locator('.wizard-tab[aria-current="step"]');
-
-async function choose(page: Page, field: string, option: string) {
-  await shownPage(page, 'Details').getByRole('button', { name: field, exact: true }).click();
-  await page.getByRole('listbox', { name: field }).getByRole('option', { name: option, exact: true }).click();
-  await expect(page.getByRole('listbox')).toHaveCount(0);
-}
-
-async function fillDetails(page: Page, website = '') {
-  const details = shownPage(page, 'Details');
-  await details.getByRole('textbox', { name: 'Business' }).fill('Hart & Co');
-  await details.getByRole('textbox', { name: 'Telephone' }).fill('+1 555 0100');
-  await details.getByRole('textbox', { name: 'Website' }).fill(website);
-  await choose(page, 'Brand Type', 'none of the above');
-  await choose(page, 'Brand Category', 'Lawyer & Law Firm');
-  await choose(page, 'Business Location', 'Ecudaor');
 }
 
 test('details: nothing chosen shows the four messages and sends nothing; a filled form is sent in order and moves on', async ({ page, request }) => {
@@ -126,7 +89,6 @@ test('a refused details call leaves the page where it was; sending again moves o
 });
 
 test('a first pass through the wizard: emotion, colours, fonts, then the app restarts into home and stays there', async ({ page, request }) => {
-  test.setTimeout(60_000);
   const userId = await freshAccount(page, request);
   const calls = wizardCalls(page);
   await page.goto('/onboarding_details_page');
@@ -205,7 +167,6 @@ test('a first pass through the wizard: emotion, colours, fonts, then the app res
 });
 
 test('from the drawer: a stored emotion passes "My Brand" unchosen, and finishing restarts into home', async ({ page, request }) => {
-  test.setTimeout(60_000);
   await freshAccount(page, request, { isDetailsBoarded: true, emitionTitle: 'calm', emitionInterest: '4' });
   const calls = wizardCalls(page);
   await page.goto('/home');

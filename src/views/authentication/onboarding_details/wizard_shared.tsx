@@ -1,6 +1,6 @@
 import { IonIcon, useIonToast } from '@ionic/react';
 import { arrowBack, arrowForward, checkmark } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { TabControllerCubit } from '../../../blocs/minimal_functionality/tab_controller/tab_controller_cubit';
 import { TabChanged } from '../../../blocs/minimal_functionality/tab_controller/tab_controller_state';
 import { useBlocState } from '../../../blocs/react_bindings';
@@ -26,12 +26,18 @@ export function moveTo({ controller, tabs }: WizardPageProps, index: number): vo
  * The foot of a page: back on the left (hidden on the first page), forward on the right. The
  * page index is read as the foot is drawn, 1 before the first change.
  */
-export function PageFoot({ tabs, controller, onForward, showBack = true }: WizardPageProps & { onForward: (index: number) => void; showBack?: boolean }) {
+export function PageFoot({
+  tabs,
+  controller,
+  onForward,
+  showBack = true,
+  footRef,
+}: WizardPageProps & { onForward: (index: number) => void; showBack?: boolean; footRef?: RefObject<HTMLElement | null> }) {
   const state = useBlocState(tabs);
   const index = state instanceof TabChanged ? state.index : 1;
   const backShown = showBack && !(state instanceof TabChanged && state.index === 0);
   return (
-    <footer className="wizard-foot">
+    <footer className="wizard-foot" ref={footRef}>
       {backShown ? (
         <button type="button" className="wizard-arrow wizard-arrow-back" aria-label="Back" onClick={() => moveTo({ tabs, controller }, index - 1)}>
           <IonIcon icon={arrowBack} aria-hidden="true" />
@@ -46,16 +52,34 @@ export function PageFoot({ tabs, controller, onForward, showBack = true }: Wizar
   );
 }
 
-/** A short message along the bottom of the screen, red for a failure. */
-export function useSnackbar(): (message: string, kind?: 'plain' | 'error') => void {
+export interface PageMessages {
+  /** Given to the page's foot: messages show just above it, so they never cover the arrows. */
+  foot: RefObject<HTMLElement | null>;
+  /** A snackbar, red for a failure; a new one replaces the one showing. */
+  snackbar(message: string, kind?: 'plain' | 'error'): void;
+  /** A short toast. */
+  toast(message: string): void;
+}
+
+export function usePageMessages(): PageMessages {
+  const foot = useRef<HTMLElement>(null);
   const [present, dismiss] = useIonToast();
-  return useCallback(
-    (message: string, kind: 'plain' | 'error' = 'plain') => {
-      // A new message replaces the one showing, as snackbars do.
-      void dismiss().finally(() =>
-        present({ message, duration: 3000, position: 'bottom', cssClass: kind === 'error' ? 'wizard-snackbar wizard-snackbar-error' : 'wizard-snackbar' }),
-      );
-    },
+  return useMemo(
+    () => ({
+      foot,
+      snackbar: (message, kind = 'plain') => {
+        void dismiss().finally(() =>
+          present({
+            message,
+            duration: 3000,
+            position: 'bottom',
+            positionAnchor: foot.current ?? undefined,
+            cssClass: kind === 'error' ? 'wizard-snackbar wizard-snackbar-error' : 'wizard-snackbar',
+          }),
+        );
+      },
+      toast: (message) => void present({ message, duration: 2000, position: 'bottom', positionAnchor: foot.current ?? undefined, cssClass: 'wizard-toast' }),
+    }),
     [present, dismiss],
   );
 }

@@ -6,7 +6,7 @@ import { DropdownCubit } from '../../../../blocs/minimal_functionality/drop_down
 import { DropdownValue } from '../../../../blocs/minimal_functionality/drop_down/dropdown_state';
 import { useBlocListener, useBlocState, useLocalHolder } from '../../../../blocs/react_bindings';
 import type { Hex } from '../../../../data/models/auth/onboarding/color_set_model';
-import { CheckMark, moveTo, PageFoot, useSnackbar, type WizardPageProps } from '../wizard_shared';
+import { CheckMark, moveTo, PageFoot, usePageMessages, type WizardPageProps } from '../wizard_shared';
 
 const COLOUR_KEYS = ['2', '3', '4', '5'] as const;
 
@@ -25,7 +25,7 @@ export function BrandColors({ colors, ...props }: WizardPageProps & { colors: Br
   // What is drawn changes only with a new list; a reload keeps the sets on screen until it lands.
   const state = useBlocState(colors, onlyLoaded);
   const colourChosen = useRef(false);
-  const snackbar = useSnackbar();
+  const messages = usePageMessages();
 
   useBlocListener(choice, (next) => {
     if (!(next instanceof DropdownValue) || !(state instanceof BrandColorsLoaded)) return;
@@ -36,7 +36,7 @@ export function BrandColors({ colors, ...props }: WizardPageProps & { colors: Br
 
   const forward = (index: number) => {
     if (colourChosen.current) moveTo(props, index + 1);
-    else snackbar('Please select a color');
+    else messages.snackbar('Please select a color');
   };
 
   return (
@@ -55,7 +55,7 @@ export function BrandColors({ colors, ...props }: WizardPageProps & { colors: Br
           </div>
         )}
       </div>
-      <PageFoot {...props} onForward={forward} />
+      <PageFoot {...props} footRef={messages.foot} onForward={forward} />
     </>
   );
 }

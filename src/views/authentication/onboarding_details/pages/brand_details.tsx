@@ -1,4 +1,4 @@
-import { IonIcon, useIonToast } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { businessOutline, callOutline, globeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { BrandDetailsCubit } from '../../../../blocs/auth/onboarding/onboarding_details/brand_details/brand_details_cubit';
@@ -11,7 +11,7 @@ import { AppForm, useFormKey } from '../../../../utilities/common_widgets/app_fo
 import { InputField } from '../../../../utilities/common_widgets/input_field';
 import { useTextHolder } from '../../../../utilities/common_widgets/text_holder';
 import { countries } from '../../../../utilities/countries';
-import { moveTo, PageFoot, useSnackbar, type WizardPageProps } from '../wizard_shared';
+import { moveTo, PageFoot, usePageMessages, type WizardPageProps } from '../wizard_shared';
 import { BrandDropdown, type DropdownItem } from './brand_dropdown';
 
 const typeItems: DropdownItem[] = type.map((text) => ({ value: text, label: text }));
@@ -35,13 +35,12 @@ export function BrandDetails(props: WizardPageProps) {
   const phone = useTextHolder();
   const website = useTextHolder();
   const form = useFormKey();
-  const [presentToast] = useIonToast();
-  const snackbar = useSnackbar();
+  const messages = usePageMessages();
 
   useBlocListener(bloc, (state) => {
-    if (state instanceof BrandDetailsLoading) void presentToast({ message: 'Loading...', duration: 2000, position: 'bottom', cssClass: 'wizard-toast' });
+    if (state instanceof BrandDetailsLoading) messages.toast('Loading...');
     else if (state instanceof BrandDetailsSent) moveTo(props, 1);
-    else if (state instanceof BrandDetailsError) snackbar(state.message, 'error');
+    else if (state instanceof BrandDetailsError) messages.snackbar(state.message, 'error');
   });
 
   const forward = () => {
@@ -82,7 +81,7 @@ export function BrandDetails(props: WizardPageProps) {
           />
         </AppForm>
       </div>
-      <PageFoot {...props} showBack={false} onForward={forward} />
+      <PageFoot {...props} footRef={messages.foot} showBack={false} onForward={forward} />
     </>
   );
 }

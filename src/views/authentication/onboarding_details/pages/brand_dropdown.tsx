@@ -165,11 +165,12 @@ function DropdownMenu({ label, items, value, top, onChoose, onClose }: {
       <div className="brand-dropdown-backdrop" onClick={onClose} aria-hidden="true" />
       <div className="brand-dropdown-menu" style={{ top, height: Math.min(MENU_MAX_HEIGHT, items.length * ITEM_HEIGHT + 8) }}>
       <ul ref={list} role="listbox" aria-label={label} className="brand-dropdown-list" onKeyDown={onKeyDown} onScroll={placeThumb}>
-        {items.map((item) => (
+        {items.map((item, i) => (
           <li
             key={item.value}
             role="option"
-            tabIndex={-1}
+            // One stop for the Tab key: the chosen item, or the first; the arrows move between the rest.
+            tabIndex={item.value === value || (i === 0 && !items.some((other) => other.value === value)) ? 0 : -1}
             aria-selected={item.value === value}
             className="brand-dropdown-item"
             title={item.label}

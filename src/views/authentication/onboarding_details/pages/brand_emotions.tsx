@@ -5,7 +5,7 @@ import { useBlocState, useLocalHolder } from '../../../../blocs/react_bindings';
 import { brandEmotions, type BrandEmotion } from '../../../../utilities/brand_emotions';
 import { NetworkImageContainer } from '../../../../utilities/common_widgets/network_image_container';
 import { emotionPictureAddress } from '../../../../utilities/image_addresses';
-import { CheckMark, moveTo, PageFoot, useSnackbar, WhenNearScreen, type WizardPageProps } from '../wizard_shared';
+import { CheckMark, moveTo, PageFoot, usePageMessages, WhenNearScreen, type WizardPageProps } from '../wizard_shared';
 
 const CELL_WIDTH = 131;
 const CELL_HEIGHT = 35;
@@ -15,7 +15,7 @@ export function BrandEmotions({ colors, ...props }: WizardPageProps & { colors: 
   const choice = useLocalHolder(() => new DropdownCubit());
   const state = useBlocState(choice);
   const chosen = state instanceof DropdownValue ? state.value : null;
-  const snackbar = useSnackbar();
+  const messages = usePageMessages();
 
   const choose = async (row: Partial<BrandEmotion>) => {
     choice.changeValue(row.emotion ?? '');
@@ -28,7 +28,7 @@ export function BrandEmotions({ colors, ...props }: WizardPageProps & { colors: 
 
   const forward = async (index: number) => {
     if ((await colors.storedEmotionTitle()) === 'null') {
-      snackbar('Please select an emotion');
+      messages.snackbar('Please select an emotion');
       return;
     }
     void colors.getBrandColors();
@@ -58,7 +58,7 @@ export function BrandEmotions({ colors, ...props }: WizardPageProps & { colors: 
           ))}
         </div>
       </div>
-      <PageFoot {...props} onForward={(index) => void forward(index)} />
+      <PageFoot {...props} footRef={messages.foot} onForward={(index) => void forward(index)} />
     </>
   );
 }

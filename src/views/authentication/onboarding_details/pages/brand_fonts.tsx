@@ -11,7 +11,7 @@ import { fontPairPreviewAddress } from '../../../../utilities/image_addresses';
 import { useNavigation } from '../../../../utilities/navigation';
 import { RoutePaths } from '../../../../utilities/route_paths';
 import { useScreenSize } from '../../../../utilities/screen_size';
-import { PageFoot, useSnackbar, WhenNearScreen, type WizardPageProps } from '../wizard_shared';
+import { PageFoot, usePageMessages, WhenNearScreen, type WizardPageProps } from '../wizard_shared';
 
 /** The app starts again a moment after the wizard ends, so the login gate opens the shell for the finished account. */
 const RESTART_DELAY_MS = 1000;
@@ -25,7 +25,7 @@ export function BrandFonts(props: WizardPageProps) {
   const fontChosen = useRef(false);
   const chosenFontId = useRef('');
   const { go } = useNavigation();
-  const snackbar = useSnackbar();
+  const messages = usePageMessages();
   const { width } = useScreenSize();
   const cell = Math.floor((Math.min(width, 520) * 0.9 - 14) / 2);
 
@@ -37,12 +37,12 @@ export function BrandFonts(props: WizardPageProps) {
   });
   useBlocListener(bloc, (state) => {
     if (state instanceof BrandFontsLoaded) go(RoutePaths.home);
-    else if (state instanceof BrandFontsError) snackbar(state.message, 'error');
+    else if (state instanceof BrandFontsError) messages.snackbar(state.message, 'error');
   });
 
   const finish = async () => {
     if (!fontChosen.current) {
-      snackbar('Please select a font');
+      messages.snackbar('Please select a font');
       return;
     }
     void bloc.addBrandFonts(chosenFontId.current);
@@ -78,7 +78,7 @@ export function BrandFonts(props: WizardPageProps) {
           ))}
         </div>
       </div>
-      <PageFoot {...props} onForward={() => void finish()} />
+      <PageFoot {...props} footRef={messages.foot} onForward={() => void finish()} />
     </>
   );
 }
