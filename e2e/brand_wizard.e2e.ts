@@ -194,3 +194,25 @@ test('from the drawer: a stored emotion passes "My Brand" unchosen, and finishin
   await expect(page).toHaveURL(/\/home$/);
   await expect(currentPage(page).getByRole('heading', { name: 'Featured' })).toBeVisible();
 });
+
+test('when the service cannot be told the wizard is done, there is no restart, yet the stored font pair still leads home', async ({ page, request, standIn }) => {
+  const userId = await freshAccount(page, request, { emitionTitle: 'bold', emitionInterest: '2' });
+  await page.clock.install();
+  await page.goto('/onboarding_details_page');
+  await fillDetails(page);
+  await shownPage(page, 'Details').getByRole('button', { name: 'Next' }).click();
+  await shownPage(page, 'My Brand').getByRole('button', { name: 'Next' }).click();
+  await shownPage(page, 'Brand Colors').locator('.colour-card').first().click();
+  await shownPage(page, 'Brand Colors').getByRole('button', { name: 'Next' }).click();
+  await shownPage(page, 'Fonts').locator('.font-cell[data-fontid="62"]').click();
+  await standIn.faults({ path: `/TheZentioZ/mode.php?mode=updateOnboarded&userid=${userId}`, status: 500, body: '' });
+  await page.evaluate(() => ((window as unknown as { notRestarted: boolean }).notRestarted = true));
+  await shownPage(page, 'Fonts').getByRole('button', { name: 'Next' }).click();
+  await expect(currentPage(page).getByRole('heading', { name: 'Featured' })).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect.poll(async () => (await standIn.requests()).filter((r) => r.query.mode === 'updateOnboarded' && r.query.userid === userId).length).toBe(1);
+  // Past the second the restart would have waited, on the page's own clock.
+  await page.clock.runFor(1500);
+  expect(await page.evaluate(() => (window as unknown as { notRestarted?: boolean }).notRestarted)).toBe(true);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isDetailsBoarded'))).toBe('true');
+});

@@ -27,7 +27,9 @@ export function BrandEmotions({ colors, ...props }: WizardPageProps & { colors: 
   };
 
   const forward = async (index: number) => {
-    if ((await colors.storedEmotionTitle()) === 'null') {
+    // A store that cannot be read has no emotion to send.
+    const title = await colors.storedEmotionTitle().catch(() => 'null');
+    if (title === 'null') {
       messages.snackbar('Please select an emotion');
       return;
     }
