@@ -38,8 +38,10 @@ test('details: nothing chosen shows the four messages and sends nothing; a fille
   const box = (await menu.boundingBox())!;
   expect(box.height).toBeLessThanOrEqual(200);
   expect(Math.round(box.width)).toBe(Math.round(412 * 0.9));
-  await page.keyboard.press('Escape');
+  // The device's back button closes the menu and leaves the wizard where it is.
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   await expect(menu).toHaveCount(0);
+  await expect(page).toHaveURL(/\/onboarding_details_page$/);
 
   await fillDetails(page);
   await expect(details.getByRole('button', { name: 'Brand Category', exact: true })).toHaveText('Lawyer & Law Firm');
