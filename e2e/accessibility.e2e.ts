@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expectAccessible, type ContrastException } from './accessibility';
+import { currentStep, fillDetails, freshAccount, shownPage } from './brand_wizard_steps';
 import { currentPage, expect, seedPreferences, test } from './fixtures';
 
 // The app's main buttons are the primary blue with white labels, and its in-line links are the
@@ -27,7 +28,24 @@ async function pushFromWelcome(page: Page, button: string, heading: string) {
   await expect(currentPage(page).getByRole('button', { name: 'back' })).toBeVisible();
 }
 
-const screens: Array<{ screen: string; open: (page: Page) => Promise<void>; contrastExceptions: ContrastException[] }> = [
+/** The brand wizard of a fresh account, moved on to the given page with a choice made on each page before it. */
+async function openWizardAt(page: Page, request: APIRequestContext, step: 'My Brand' | 'Brand Colors' | 'Fonts') {
+  await freshAccount(page, request, { emitionTitle: 'trust', emitionInterest: '4' });
+  await page.goto('/onboarding_details_page');
+  await fillDetails(page);
+  await shownPage(page, 'Details').getByRole('button', { name: 'Next' }).click();
+  await expect(currentStep(page)).toHaveText('My Brand');
+  if (step === 'My Brand') return;
+  await shownPage(page, 'My Brand').getByRole('button', { name: 'Next' }).click();
+  await shownPage(page, 'Brand Colors').locator('.colour-card').first().click();
+  if (step === 'Brand Colors') return;
+  await shownPage(page, 'Brand Colors').getByRole('button', { name: 'Next' }).click();
+  await expect(currentStep(page)).toHaveText('Fonts');
+}
+
+const wizardTab = currentTab('.wizard-tab-current');
+
+const screens: Array<{ screen: string; open: (page: Page, request: APIRequestContext) => Promise<void>; contrastExceptions: ContrastException[] }> = [
   {
     // The middle slide carries every control of the intro: back arrow, "Skip" and "Next".
     screen: 'intro slides',
@@ -132,6 +150,48 @@ const screens: Array<{ screen: string; open: (page: Page) => Promise<void>; cont
     contrastExceptions: [],
   },
   {
+    // The messages of an empty form, and a menu open over it.
+    screen: 'brand wizard: Details',
+    open: async (page, request) => {
+      await freshAccount(page, request);
+      await page.goto('/onboarding_details_page');
+      const details = shownPage(page, 'Details');
+      await details.getByRole('button', { name: 'Next' }).click();
+      await expect(details.getByText('Please select the country')).toBeVisible();
+      await details.getByRole('button', { name: 'Brand Type', exact: true }).click();
+      await expect(page.getByRole('listbox', { name: 'Brand Type' })).toBeVisible();
+    },
+    contrastExceptions: [wizardTab],
+  },
+  {
+    screen: 'brand wizard: My Brand, with an emotion chosen',
+    open: async (page, request) => {
+      await openWizardAt(page, request, 'My Brand');
+      const emotions = shownPage(page, 'My Brand');
+      await emotions.getByRole('button', { name: 'trust', exact: true }).click();
+      await expect(emotions.getByRole('button', { name: 'youthful', exact: true }).locator('img')).toBeVisible();
+    },
+    contrastExceptions: [wizardTab],
+  },
+  {
+    screen: 'brand wizard: Brand Colors, with a set chosen',
+    open: async (page, request) => {
+      await openWizardAt(page, request, 'Brand Colors');
+      await expect(shownPage(page, 'Brand Colors').locator('.wizard-check')).toBeVisible();
+    },
+    contrastExceptions: [wizardTab],
+  },
+  {
+    screen: 'brand wizard: Fonts, with a pair chosen',
+    open: async (page, request) => {
+      await openWizardAt(page, request, 'Fonts');
+      const fonts = shownPage(page, 'Fonts');
+      await fonts.locator('.font-cell').nth(1).click();
+      await expect(fonts.locator('.font-cell').nth(1).locator('img')).toBeVisible();
+    },
+    contrastExceptions: [wizardTab],
+  },
+  {
     screen: 'error page',
     open: async (page) => {
       await page.goto('/no/such/page');
@@ -142,8 +202,8 @@ const screens: Array<{ screen: string; open: (page: Page) => Promise<void>; cont
 ];
 
 for (const { screen, open, contrastExceptions } of screens) {
-  test(`${screen}: no serious accessibility fault`, async ({ page }) => {
-    await open(page);
+  test(`${screen}: no serious accessibility fault`, async ({ page, request }) => {
+    await open(page, request);
     await expectAccessible(page, { contrastExceptions });
   });
 }

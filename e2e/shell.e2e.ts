@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
-// A user id no account of the stand-in has: the tests that register accounts cannot end up sharing it.
 import { currentPage, expect, seedPreferences, test } from './fixtures';
 
-const signedIn = { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId: '900001' };
+// An id no test's registration reaches: other tests register accounts in parallel, and a real
+// account's picture would come and go with the network where these tests expect the placeholder.
+const signedIn = { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId: '900000007' };
 
 async function openShell(page: Page) {
   await seedPreferences(page, signedIn);

@@ -5,7 +5,7 @@ test.describe('start-up gates', () => {
   const cases: Array<[string, Record<string, boolean>, string, string]> = [
     ['a first start', {}, '/onboarding', 'Get to Experience awesome creative designs'],
     ['intro seen, nobody logged in', { isOnBoarded: true }, '/welcome', 'I have an account'],
-    ['logged in, brand details pending', { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: false }, '/onboarding_details_page', 'OnBoardingDetailsPage'],
+    ['logged in, brand details pending', { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: false }, '/onboarding_details_page', 'Your Brand Details'],
     ['logged in and onboarded', { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true }, '/home', 'Home'],
     ['logged out, details flag left true', { isOnBoarded: true, isLoggedIn: false, isDetailsBoarded: true }, '/welcome', 'I have an account'],
   ];

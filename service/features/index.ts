@@ -1,8 +1,9 @@
 import type { Feature } from '../context';
 import { accounts } from './accounts';
+import { brandFeature } from './brand/feature';
 import { catalogueFeature } from './catalogue/feature';
 import { profile } from './profile';
 import { samplePictures } from './sample_pictures';
 
 /** Every area of the stand-in, in the order their tables and seeds are set up. */
-export const features: Feature[] = [samplePictures, accounts, catalogueFeature, profile];
+export const features: Feature[] = [samplePictures, accounts, catalogueFeature, profile, brandFeature];

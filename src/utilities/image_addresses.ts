@@ -19,3 +19,13 @@ export function categoryIconAddress(image: string | null): string {
 function encodeImagePath(path: string | null): string {
   return (path ?? '').split('/').map(encodeURIComponent).join('/');
 }
+
+/** An emotion's picture; a blank in the word belongs to the file name and is encoded with it. */
+export function emotionPictureAddress(word: string): string {
+  return requestAddress(`/assets/emotions/${encodeURIComponent(word)}.jpg`);
+}
+
+/** A font pair's preview; the ".jpg" is part of the id value. */
+export function fontPairPreviewAddress(fontId: string): string {
+  return requestAddress('/pairs.php', [['id', `${fontId}.jpg`]]);
+}

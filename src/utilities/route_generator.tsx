@@ -39,6 +39,7 @@ const RegisterPage = lazyScreen(RoutePaths.registerPage, () => import('../views/
 const Home = lazyScreen(RoutePaths.home, () => import('../views/bottom_bar/home'), [poppinsSemiBold]);
 const HelpPage = lazyScreen(RoutePaths.helpPage, () => import('../views/settings/help_page'));
 const ProfilePage = lazyScreen(RoutePaths.profilePage, () => import('../views/profile/profile_page'));
+const OnBoardingDetailsPage = lazyScreen(RoutePaths.onboardingDetailsPage, () => import('../views/authentication/onboarding_details/onboarding_details_page'));
 
 /** The route table of the app. */
 export const routeTable: readonly RouteEntry[] = [
@@ -49,7 +50,7 @@ export const routeTable: readonly RouteEntry[] = [
   { path: RoutePaths.welcome, screen: WelcomePage, kind: 'plain' },
   { path: RoutePaths.loginPage, screen: LoginPage, kind: 'plain' },
   { path: RoutePaths.registerPage, screen: RegisterPage, kind: 'plain' },
-  { path: RoutePaths.onboardingDetailsPage, screen: placeholder('OnBoardingDetailsPage'), kind: 'plain' },
+  { path: RoutePaths.onboardingDetailsPage, screen: OnBoardingDetailsPage, kind: 'plain' },
   { path: RoutePaths.allDesignsPage, screen: placeholder('AllDesignsPage'), kind: 'plain' },
   { path: RoutePaths.allRecentDesignsPage, screen: placeholder('AllRecentDesignsPage'), kind: 'plain' },
   { path: RoutePaths.allIndexDesignsPage, screen: placeholder('AllIndexCategoriesDesignsPage'), kind: 'plain' },

@@ -1,0 +1,35 @@
+import { failureText } from '../../../../../data/services/network/failures';
+import { AuthProvider } from '../../../../../data/services/providers/auth_providers';
+import { OnBoardingProviders } from '../../../../../data/services/providers/onboarding_providers';
+import { Cubit } from '../../../../state_holder';
+import { BrandFontsError, BrandFontsInitial, BrandFontsLoaded, type BrandFontsState } from './brand_fonts_state';
+
+/** The font pair of the brand, and the end of the wizard. */
+export class BrandFontsCubit extends Cubit<BrandFontsState> {
+  constructor() {
+    super(new BrandFontsInitial());
+  }
+
+  /** A refused or failed call leaves the state where it was. */
+  async addBrandFonts(fontId: string): Promise<void> {
+    try {
+      if (await new OnBoardingProviders().addFont(fontId)) this.emit(new BrandFontsLoaded());
+    } catch (error) {
+      this.emit(new BrandFontsError(failureText(error)));
+    }
+  }
+
+  /** Sends a choice as it is made, without touching the state. */
+  addFont(fontId: string): Promise<boolean> {
+    return new OnBoardingProviders().addFont(fontId);
+  }
+
+  /**
+   * Marks the wizard done, on the device first and then on the service; fails with "Took too
+   * long" when the service could not be told.
+   */
+  async finishOnboarding(): Promise<void> {
+    await new OnBoardingProviders().setDetailsBoarded(true);
+    await new AuthProvider().updateOnboarded();
+  }
+}
