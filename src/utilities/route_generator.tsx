@@ -10,6 +10,7 @@ import OnBoardedChecker from '../views/gates/on_boarded_checker';
 import PlaceholderPage from '../views/placeholder_page';
 import { FADE_PAGE_CLASS, pageTransition } from './page_transitions';
 import { INITIAL_LOCATION, RoutePaths } from './route_paths';
+import { usePageVisit } from './page_visit';
 import { lazyScreen } from './screen_loader';
 
 interface RouteEntry {
@@ -60,12 +61,16 @@ export const routeTable: readonly RouteEntry[] = [
   { path: RoutePaths.profilePage, screen: ProfilePage, kind: 'fade' },
 ];
 
+/** Each new visit of a page draws a fresh screen: the router may hand back the one it kept from an earlier visit. */
+function FreshScreen({ screen: Screen }: { screen: ComponentType }) {
+  return <Screen key={usePageVisit()} />;
+}
+
 function RoutePage({ entry }: { entry: Pick<RouteEntry, 'screen' | 'kind' | 'gate'> }) {
-  const Screen = entry.screen;
   return (
     <IonPage className={entry.kind === 'fade' ? FADE_PAGE_CLASS : undefined} data-gate={entry.gate ? '' : undefined}>
       <Suspense fallback={null}>
-        <Screen />
+        <FreshScreen screen={entry.screen} />
       </Suspense>
     </IonPage>
   );

@@ -14,7 +14,6 @@ import { AppForm, useFormKey } from '../../utilities/common_widgets/app_form';
 import { InputField } from '../../utilities/common_widgets/input_field';
 import { NetworkImageContainer } from '../../utilities/common_widgets/network_image_container';
 import { useTextHolder } from '../../utilities/common_widgets/text_holder';
-import { usePageVisit } from '../../utilities/page_visit';
 import { RoutePaths } from '../../utilities/route_paths';
 import { useScreenSize } from '../../utilities/screen_size';
 import '@fontsource/poppins/600.css';
@@ -58,8 +57,8 @@ function ProfilePicture({ imageCubit }: { imageCubit: ImageCubit }) {
 
 /** The user's profile on the service: four fields to edit, and the picture. */
 export default function ProfilePage() {
-  // Every visit has holders of its own, and so loads the profile afresh.
-  return <ProfileScreen key={usePageVisit()} />;
+  // The route table draws a fresh screen on every visit, so each starts afresh.
+  return <ProfileScreen />;
 }
 
 function ProfileScreen() {

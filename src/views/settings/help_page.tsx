@@ -5,7 +5,6 @@ import { AppForm, useFormKey } from '../../utilities/common_widgets/app_form';
 import { InputField } from '../../utilities/common_widgets/input_field';
 import { useTextHolder } from '../../utilities/common_widgets/text_holder';
 import { useNavigation } from '../../utilities/navigation';
-import { usePageVisit } from '../../utilities/page_visit';
 import { RoutePaths } from '../../utilities/route_paths';
 import { useScreenSize } from '../../utilities/screen_size';
 import { whenEmpty, TextAreaField } from './text_area_field';
@@ -18,8 +17,8 @@ const contactRequired = whenEmpty('Please enter your contact');
 
 /** Where the user describes a problem; it goes to support through the phone's e-mail composer. */
 export default function HelpPage() {
-  // Every visit starts with empty fields.
-  return <HelpForm key={usePageVisit()} />;
+  // The route table draws a fresh screen on every visit, so each starts afresh.
+  return <HelpForm />;
 }
 
 function HelpForm() {
