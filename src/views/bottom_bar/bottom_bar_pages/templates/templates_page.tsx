@@ -55,14 +55,14 @@ export default function TemplatesPage() {
   );
 }
 
-function DesignGrid({ designs, aspect }: { designs: readonly Design[]; aspect: string }) {
+/** Three columns of thumbnails, each `heightPerWidth` times as high as it is wide. */
+function DesignGrid({ designs, heightPerWidth }: { designs: readonly Design[]; heightPerWidth: number }) {
   const { width } = useScreenSize();
   const cell = Math.floor((width - 24 - 2 * 10) / 3);
-  const [w, h] = aspect.split('/').map(Number);
   return (
     <div className="templates-grid">
       {designs.map((design, index) => (
-        <DesignThumbnail key={`${design.id}-${index}`} design={design} width={cell} height={Math.round((cell * h) / w)} withOptions />
+        <DesignThumbnail key={`${design.id}-${index}`} design={design} width={cell} height={Math.round(cell * heightPerWidth)} withOptions />
       ))}
     </div>
   );
@@ -74,7 +74,7 @@ function SearchTemplatesContainer({ cubit }: { cubit: SearchDesignCubit }) {
   return (
     <section aria-label="Search Results">
       <h2 className="templates-heading">Search Results</h2>
-      <DesignGrid designs={state.results} aspect="1/1" />
+      <DesignGrid designs={state.results} heightPerWidth={1} />
     </section>
   );
 }
@@ -147,7 +147,7 @@ function TemplatesInCategory({ cubit }: { cubit: CategoryTemplatesCubit }) {
   const state = useBlocState(cubit);
   const { height } = useScreenSize();
   if (state instanceof CategoryTemplatesLoading) return <LoadingGrid screenHeight={height} />;
-  if (state instanceof CategoryTemplatesLoaded && state.templates.length > 0) return <DesignGrid designs={state.templates} aspect="20/23" />;
+  if (state instanceof CategoryTemplatesLoaded && state.templates.length > 0) return <DesignGrid designs={state.templates} heightPerWidth={23 / 20} />;
   const boxHeight = Math.round(height * (state instanceof CategoryTemplatesLoaded ? 0.5 : 0.7));
   return (
     <div className="templates-empty" style={{ height: boxHeight }}>
