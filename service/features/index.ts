@@ -2,6 +2,7 @@ import type { Feature } from '../context';
 import { accounts } from './accounts';
 import { catalogueFeature } from './catalogue/feature';
 import { samplePictures } from './sample_pictures';
+import { userDesigns } from './user_designs';
 
 /** Every area of the stand-in, in the order their tables and seeds are set up. */
-export const features: Feature[] = [samplePictures, accounts, catalogueFeature];
+export const features: Feature[] = [samplePictures, accounts, catalogueFeature, userDesigns];
