@@ -2,6 +2,7 @@ import { IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { Navigate, Route, Routes } from 'react-router-dom';
+import { DesignSheetsHost } from '../views/design_sheets/design_sheets_host';
 import AppChecker from '../views/gates/app_checker';
 import OnBoardedChecker from '../views/gates/on_boarded_checker';
 import PlaceholderPage from '../views/placeholder_page';
@@ -33,6 +34,10 @@ const WelcomePage = lazyScreen(RoutePaths.welcome, () => import('../views/authen
 const LoginPage = lazyScreen(RoutePaths.loginPage, () => import('../views/authentication/auth/login_page'));
 const RegisterPage = lazyScreen(RoutePaths.registerPage, () => import('../views/authentication/auth/register_page'));
 const Home = lazyScreen(RoutePaths.home, () => import('../views/bottom_bar/home'));
+const AllDesignsPage = lazyScreen(RoutePaths.allDesignsPage, () => import('../views/all_designs/all_designs_page'));
+const AllRecentDesignsPage = lazyScreen(RoutePaths.allRecentDesignsPage, () => import('../views/all_designs/all_recent_designs_page'));
+const AllIndexCategoriesDesignsPage = lazyScreen(RoutePaths.allIndexDesignsPage, () => import('../views/all_designs/all_index_categories_designs_page'));
+const FavouriteDesignsPage = lazyScreen(RoutePaths.favouriteDesignsPage, () => import('../views/favourite/favourite_designs_page'));
 
 /** The route table of the app. */
 export const routeTable: readonly RouteEntry[] = [
@@ -44,10 +49,10 @@ export const routeTable: readonly RouteEntry[] = [
   { path: RoutePaths.loginPage, screen: LoginPage, kind: 'plain' },
   { path: RoutePaths.registerPage, screen: RegisterPage, kind: 'plain' },
   { path: RoutePaths.onboardingDetailsPage, screen: placeholder('OnBoardingDetailsPage'), kind: 'plain' },
-  { path: RoutePaths.allDesignsPage, screen: placeholder('AllDesignsPage'), kind: 'plain' },
-  { path: RoutePaths.allRecentDesignsPage, screen: placeholder('AllRecentDesignsPage'), kind: 'plain' },
-  { path: RoutePaths.allIndexDesignsPage, screen: placeholder('AllIndexCategoriesDesignsPage'), kind: 'plain' },
-  { path: RoutePaths.favouriteDesignsPage, screen: placeholder('FavouriteDesignsPage'), kind: 'fade' },
+  { path: RoutePaths.allDesignsPage, screen: AllDesignsPage, kind: 'plain' },
+  { path: RoutePaths.allRecentDesignsPage, screen: AllRecentDesignsPage, kind: 'plain' },
+  { path: RoutePaths.allIndexDesignsPage, screen: AllIndexCategoriesDesignsPage, kind: 'plain' },
+  { path: RoutePaths.favouriteDesignsPage, screen: FavouriteDesignsPage, kind: 'fade' },
   { path: RoutePaths.mervix, screen: placeholder('MervixAi'), kind: 'plain' },
   { path: RoutePaths.helpPage, screen: placeholder('HelpPage'), kind: 'fade' },
   { path: RoutePaths.profilePage, screen: placeholder('ProfilePage'), kind: 'fade' },
@@ -72,6 +77,8 @@ export function AppRouter({ children }: { children?: ReactNode }) {
   return (
     <IonReactRouter>
       {children}
+      {/* The template sheets sit on the root navigator, above every page. */}
+      <DesignSheetsHost />
       <IonRouterOutlet animation={pageTransition}>
         <Routes>
           {routeTable.map((entry) => (

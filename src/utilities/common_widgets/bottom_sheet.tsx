@@ -1,0 +1,57 @@
+import { IonModal } from '@ionic/react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import './template_sheets.css';
+
+/** What a sheet's content may do with its sheet. */
+export interface SheetControl {
+  close(): void;
+  /** True from the moment the sheet starts to close, however it was closed. */
+  closing: boolean;
+}
+
+/**
+ * A modal bottom sheet above every page: it drags down to close, closes on a tap outside and on
+ * the device's back button (the top sheet first).
+ */
+export function BottomSheet({
+  label,
+  breakpoints,
+  initialBreakpoint,
+  className,
+  onClosed,
+  children,
+}: {
+  label: string;
+  breakpoints: number[];
+  initialBreakpoint: number;
+  className?: string;
+  onClosed: () => void;
+  children: (sheet: SheetControl) => ReactNode;
+}) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const [closing, setClosing] = useState(false);
+  const control = useMemo<SheetControl>(
+    () => ({
+      close: () => {
+        setClosing(true);
+        void modal.current?.dismiss();
+      },
+      closing,
+    }),
+    [closing],
+  );
+  return (
+    <IonModal
+      ref={modal}
+      isOpen
+      breakpoints={breakpoints}
+      initialBreakpoint={initialBreakpoint}
+      className={`bottom-sheet${className ? ` ${className}` : ''}`}
+      aria-label={label}
+      onWillDismiss={() => setClosing(true)}
+      onDidDismiss={onClosed}
+    >
+      {children(control)}
+    </IonModal>
+  );
+}
