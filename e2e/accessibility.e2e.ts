@@ -45,6 +45,57 @@ async function openWizardAt(page: Page, request: APIRequestContext, step: 'My Br
 
 const wizardTab = currentTab('.wizard-tab-current');
 
+/** Opens the options sheet of the first featured template. */
+async function openTemplateOptions(page: Page) {
+  await openSignedIn(page);
+  await currentPage(page).getByRole('region', { name: 'Featured' }).getByRole('button', { name: /^Options for / }).first().click();
+  await expect(page.locator('ion-modal[aria-label="Template options"]').getByRole('button', { name: 'Customize this design' })).toBeInViewport();
+}
+
+async function openTemplatePreview(page: Page) {
+  await openTemplateOptions(page);
+  await page.locator('ion-modal[aria-label="Template options"]').getByRole('button', { name: 'Preview this design' }).click();
+  const preview = page.locator('ion-modal[aria-label="Template preview"]');
+  await expect(preview.getByRole('list', { name: 'More like this' }).getByRole('listitem').first()).toBeVisible();
+  await expect(preview.getByRole('button', { name: 'Customize the Design' })).toBeInViewport();
+  return preview;
+}
+
+/** A signed-in start as a real account, so that a template copy succeeds. */
+async function openAsAccount(page: Page) {
+  const query = new URLSearchParams({ mode: 'registerUser', user_email: `axe-${Date.now()}-${Math.random()}@example.com`, password: 'Right#123', name: 'Axe', user_name: '' });
+  const reply = JSON.parse(await (await page.request.get(`/TheZentioZ/mode.php?${query}`)).text());
+  await seedPreferences(page, { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId: reply.newuser[0].id });
+  await page.goto('/home');
+  await expect(currentPage(page).getByRole('heading', { name: 'Featured' })).toBeVisible();
+}
+
+async function openCopiedTemplate(page: Page) {
+  await openAsAccount(page);
+  await currentPage(page).getByRole('region', { name: 'Featured' }).locator('.design-thumbnail-open').first().click();
+  const sheet = page.locator('ion-modal[aria-label="Customise template"]');
+  await expect(sheet.getByRole('button', { name: 'Edit your Design' })).toBeInViewport();
+  return sheet;
+}
+
+async function openFavourites(page: Page, starFirst: boolean) {
+  if (starFirst) {
+    const preview = await openTemplatePreview(page);
+    await preview.getByRole('button', { name: 'Star' }).click();
+    await expect(preview.getByRole('button', { name: 'Added to favourites' })).toBeVisible();
+    await preview.getByRole('button', { name: 'Close' }).click();
+    await expect(preview).toBeHidden();
+    await page.goto('/favourite_designs_page');
+  } else {
+    await seedPreferences(page, { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId: '900000007' });
+    await page.goto('/favourite_designs_page');
+  }
+  await expect(currentPage(page).getByRole('heading', { name: 'Favourite Designs' })).toBeVisible();
+}
+
+const mainSheetButton = mainButton('.sheet-main-button');
+const chosenPage: ContrastException = { selector: '.pager-page-selected', why: 'the chosen page: a pill in the primary blue with its number in white' };
+
 const screens: Array<{ screen: string; open: (page: Page, request: APIRequestContext) => Promise<void>; contrastExceptions: ContrastException[] }> = [
   {
     // The middle slide carries every control of the intro: back arrow, "Skip" and "Next".
@@ -114,6 +165,31 @@ const screens: Array<{ screen: string; open: (page: Page, request: APIRequestCon
     contrastExceptions: [],
   },
   {
+    screen: 'template options sheet',
+    open: openTemplateOptions,
+    contrastExceptions: [],
+  },
+  {
+    screen: 'template preview sheet',
+    open: async (page) => void (await openTemplatePreview(page)),
+    contrastExceptions: [mainSheetButton],
+  },
+  {
+    screen: 'customisation sheet, ready',
+    open: async (page) => void (await openCopiedTemplate(page)),
+    contrastExceptions: [mainSheetButton],
+  },
+  {
+    screen: 'browser design editor',
+    open: async (page) => {
+      const sheet = await openCopiedTemplate(page);
+      await sheet.getByRole('button', { name: 'Edit your Design' }).click();
+      await expect(page.locator('ion-modal.browser-editor-modal').getByRole('button', { name: 'Publish' })).toBeEnabled();
+      await expect(sheet).toBeHidden();
+    },
+    contrastExceptions: [],
+  },
+  {
     screen: 'profile page, with its messages',
     open: async (page) => {
       await openSignedIn(page);
@@ -123,6 +199,38 @@ const screens: Array<{ screen: string; open: (page: Page, request: APIRequestCon
       await expect(profile.getByRole('heading', { name: 'Your Profile' })).toBeVisible();
       await profile.getByRole('button', { name: 'Save' }).click();
       await expect(profile.getByText('Please enter your telephone')).toBeVisible();
+    },
+    contrastExceptions: [],
+  },
+  {
+    screen: 'All Designs',
+    open: async (page) => {
+      await seedPreferences(page, { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId: '900000007' });
+      await page.goto('/all_designs_page');
+      await expect(currentPage(page).getByRole('list', { name: 'Designs' }).locator('img').first()).toBeVisible();
+    },
+    contrastExceptions: [chosenPage],
+  },
+  {
+    screen: 'index category list, past its end',
+    open: async (page) => {
+      await seedPreferences(page, { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId: '900000007' });
+      await page.goto('/all_index_designs_page?categorySlug=nothing-here&parentSlug=social-media-10&title=Nothing');
+      await expect(currentPage(page).getByText('Please try again later')).toBeVisible();
+    },
+    contrastExceptions: [chosenPage],
+  },
+  {
+    screen: 'Favourite Designs, empty',
+    open: (page) => openFavourites(page, false),
+    contrastExceptions: [],
+  },
+  {
+    screen: "Favourite Designs with a favourite's sheet",
+    open: async (page) => {
+      await openFavourites(page, true);
+      await currentPage(page).getByRole('button', { name: /^Options for / }).first().click();
+      await expect(page.locator('ion-modal[aria-label="Favourite options"]').getByRole('button', { name: 'Customize this design' })).toBeInViewport();
     },
     contrastExceptions: [],
   },

@@ -4,6 +4,7 @@ import { brandFeature } from './brand/feature';
 import { catalogueFeature } from './catalogue/feature';
 import { profile } from './profile';
 import { samplePictures } from './sample_pictures';
+import { userDesigns } from './user_designs';
 
 /** Every area of the stand-in, in the order their tables and seeds are set up. */
-export const features: Feature[] = [samplePictures, accounts, catalogueFeature, profile, brandFeature];
+export const features: Feature[] = [samplePictures, accounts, catalogueFeature, userDesigns, profile, brandFeature];

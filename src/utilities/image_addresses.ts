@@ -5,6 +5,11 @@ export function designThumbnailAddress(picture: string | null): string {
   return requestAddress('/taswira.php', ['quality=30', 'width=200', 'height=200', `image=/v/uploads/gallery/${encodeURIComponent(picture ?? '')}`]);
 }
 
+/** A template's picture in full-width lists and grids and on its own page. */
+export function designPictureAddress(picture: string | null): string {
+  return requestAddress('/taswira.php', ['width=300', 'quality=70', `image=/v/uploads/gallery/${encodeURIComponent(picture ?? '')}`]);
+}
+
 /** A hero slide's picture, under "/i///" as the service names it. */
 export function heroSlideAddress(imageMobile: string | null): string {
   return requestAddress(`/i///${encodeImagePath(imageMobile)}`);

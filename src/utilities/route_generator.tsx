@@ -5,6 +5,7 @@ import poppinsSemiBold from '@fontsource/poppins/files/poppins-latin-600-normal.
 import urbanistBold from '@fontsource/urbanist/files/urbanist-latin-700-normal.woff2?url';
 import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { Navigate, Route, Routes } from 'react-router-dom';
+import { DesignSheetsHost } from '../views/design_sheets/design_sheets_host';
 import AppChecker from '../views/gates/app_checker';
 import OnBoardedChecker from '../views/gates/on_boarded_checker';
 import PlaceholderPage from '../views/placeholder_page';
@@ -41,6 +42,10 @@ const Home = lazyScreen(RoutePaths.home, () => import('../views/bottom_bar/home'
 const HelpPage = lazyScreen(RoutePaths.helpPage, () => import('../views/settings/help_page'));
 const ProfilePage = lazyScreen(RoutePaths.profilePage, () => import('../views/profile/profile_page'));
 const OnBoardingDetailsPage = lazyScreen(RoutePaths.onboardingDetailsPage, () => import('../views/authentication/onboarding_details/onboarding_details_page'));
+const AllDesignsPage = lazyScreen(RoutePaths.allDesignsPage, () => import('../views/all_designs/all_designs_page'));
+const AllRecentDesignsPage = lazyScreen(RoutePaths.allRecentDesignsPage, () => import('../views/all_designs/all_recent_designs_page'));
+const AllIndexCategoriesDesignsPage = lazyScreen(RoutePaths.allIndexDesignsPage, () => import('../views/all_designs/all_index_categories_designs_page'));
+const FavouriteDesignsPage = lazyScreen(RoutePaths.favouriteDesignsPage, () => import('../views/favourite/favourite_designs_page'));
 
 /** The route table of the app. */
 export const routeTable: readonly RouteEntry[] = [
@@ -52,10 +57,10 @@ export const routeTable: readonly RouteEntry[] = [
   { path: RoutePaths.loginPage, screen: LoginPage, kind: 'plain' },
   { path: RoutePaths.registerPage, screen: RegisterPage, kind: 'plain' },
   { path: RoutePaths.onboardingDetailsPage, screen: OnBoardingDetailsPage, kind: 'plain' },
-  { path: RoutePaths.allDesignsPage, screen: placeholder('AllDesignsPage'), kind: 'plain' },
-  { path: RoutePaths.allRecentDesignsPage, screen: placeholder('AllRecentDesignsPage'), kind: 'plain' },
-  { path: RoutePaths.allIndexDesignsPage, screen: placeholder('AllIndexCategoriesDesignsPage'), kind: 'plain' },
-  { path: RoutePaths.favouriteDesignsPage, screen: placeholder('FavouriteDesignsPage'), kind: 'fade' },
+  { path: RoutePaths.allDesignsPage, screen: AllDesignsPage, kind: 'plain' },
+  { path: RoutePaths.allRecentDesignsPage, screen: AllRecentDesignsPage, kind: 'plain' },
+  { path: RoutePaths.allIndexDesignsPage, screen: AllIndexCategoriesDesignsPage, kind: 'plain' },
+  { path: RoutePaths.favouriteDesignsPage, screen: FavouriteDesignsPage, kind: 'fade' },
   { path: RoutePaths.mervix, screen: placeholder('MervixAi'), kind: 'plain' },
   { path: RoutePaths.helpPage, screen: HelpPage, kind: 'fade' },
   { path: RoutePaths.profilePage, screen: ProfilePage, kind: 'fade' },
@@ -84,6 +89,8 @@ export function AppRouter({ children }: { children?: ReactNode }) {
   return (
     <IonReactRouter>
       {children}
+      {/* The template sheets sit on the root navigator, above every page. */}
+      <DesignSheetsHost />
       <IonRouterOutlet animation={pageTransition}>
         <Routes>
           {routeTable.map((entry) => (

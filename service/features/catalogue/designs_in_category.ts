@@ -1,9 +1,13 @@
 import { ClientError } from '../../context';
 import type { CatalogueCall } from './calls';
-import { pageNumber, pageOffset, PAGE_SIZE } from './page_number';
+import { pageNumber } from './page_number';
+import { neighboursThenRest, pageWithMore } from './paged_ordering';
 import type { DesignRow } from './schema';
 
-/** One page of a sub-category's designs, newest first, with the category beside its siblings. */
+/**
+ * One page of a sub-category's designs, newest first, with the category beside its siblings; its
+ * neighbours' designs follow on the pages after its own.
+ */
 export const designsInCategory: CatalogueCall = {
   mode: 'designsincategory',
   path: [':parentSlug', ':slug'],
@@ -12,9 +16,8 @@ export const designsInCategory: CatalogueCall = {
     const row = category(slug);
     const parent = category(parentSlug);
     if (!row || !parent || row.parent_slug !== parentSlug) throw new ClientError(404, `no category "${parentSlug}/${slug}"`);
-    const designs = db
-      .prepare('SELECT * FROM catalogue_designs WHERE category_slug = ? ORDER BY created_at DESC, id LIMIT ? OFFSET ?')
-      .all(slug, PAGE_SIZE, pageOffset(page)) as DesignRow[];
+    const own = db.prepare('SELECT * FROM catalogue_designs WHERE category_slug = ? ORDER BY created_at DESC, id').all(slug) as DesignRow[];
+    const designs = pageWithMore(own, () => neighboursThenRest(db, slug, parentSlug), page);
     const siblings = children(parentSlug);
     return {
       category: categoryOut(row),

@@ -1,60 +1,57 @@
-import { IonContent, IonModal } from '@ionic/react';
-import { useCallback, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useKeyboardInset } from '../keyboard_inset';
-import './common_widgets.css';
+import { IonModal } from '@ionic/react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import './template_sheets.css';
 
-/** The sheets of the app are 30 % of the screen height tall. */
-const SHEET_HEIGHT = 0.3;
-
-/** What the owner of a sheet holds: whether it shows, and the ways to open and close it. */
+/** What a sheet's content may do with its sheet. */
 export interface SheetControl {
-  readonly isOpen: boolean;
-  /** Opens the sheet; resolves once it has closed again. */
-  show(): Promise<void>;
-  /** Closes the sheet, as a drag down or a tap beside it does. */
   close(): void;
-  /** For the sheet: it has closed. */
-  closed(): void;
-}
-
-export function useSheetControl(): SheetControl {
-  const [isOpen, setOpen] = useState(false);
-  const waiting = useRef<Array<() => void>>([]);
-  const show = useCallback(
-    () =>
-      new Promise<void>((resolve) => {
-        waiting.current.push(resolve);
-        setOpen(true);
-      }),
-    [],
-  );
-  const close = useCallback(() => setOpen(false), []);
-  const closed = useCallback(() => {
-    setOpen(false);
-    for (const resolve of waiting.current.splice(0)) resolve();
-  }, []);
-  return useMemo(() => ({ isOpen, show, close, closed }), [isOpen, show, close, closed]);
+  /** True from the moment the sheet starts to close, however it was closed. */
+  closing: boolean;
 }
 
 /**
- * A white sheet at the bottom of the screen, as wide as the screen and 30 % of its height tall;
- * its content scrolls, it rides above the on-screen keyboard, and a drag down or a tap beside it
- * closes it.
+ * A modal bottom sheet above every page: it drags down to close, closes on a tap outside and on
+ * the device's back button (the top sheet first).
  */
-export function BottomSheet({ control, label, className, children }: { control: SheetControl; label: string; className?: string; children: ReactNode }) {
-  const inset = useKeyboardInset();
+export function BottomSheet({
+  label,
+  breakpoints,
+  initialBreakpoint,
+  className,
+  onClosed,
+  children,
+}: {
+  label: string;
+  breakpoints: number[];
+  initialBreakpoint: number;
+  className?: string;
+  onClosed: () => void;
+  children: (sheet: SheetControl) => ReactNode;
+}) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const [closing, setClosing] = useState(false);
+  const control = useMemo<SheetControl>(
+    () => ({
+      close: () => {
+        setClosing(true);
+        void modal.current?.dismiss();
+      },
+      closing,
+    }),
+    [closing],
+  );
   return (
     <IonModal
-      isOpen={control.isOpen}
-      onDidDismiss={control.closed}
-      breakpoints={[0, SHEET_HEIGHT]}
-      initialBreakpoint={SHEET_HEIGHT}
-      expandToScroll={false}
-      aria-label={label}
+      ref={modal}
+      isOpen
+      breakpoints={breakpoints}
+      initialBreakpoint={initialBreakpoint}
       className={`bottom-sheet${className ? ` ${className}` : ''}`}
-      style={{ '--keyboard-inset': `${inset}px` } as CSSProperties}
+      aria-label={label}
+      onWillDismiss={() => setClosing(true)}
+      onDidDismiss={onClosed}
     >
-      <IonContent className="bottom-sheet-content">{children}</IonContent>
+      {children(control)}
     </IonModal>
   );
 }

@@ -4,7 +4,7 @@ import { useMemo, useRef, type ComponentType } from 'react';
 import { BottomNavigationCubit } from '../../blocs/minimal_functionality/bottom_navigation/bottom_navigation_cubit';
 import { currentTab } from '../../blocs/minimal_functionality/bottom_navigation/bottom_navigation_state';
 import { useBlocState, useLocalHolder } from '../../blocs/react_bindings';
-import { useSheetControl } from '../../utilities/common_widgets/bottom_sheet';
+import { useSheetControl } from '../../utilities/common_widgets/short_sheet';
 import { ProfileSheet } from '../profile/profile_sheet';
 import { FeedbackSheet } from '../settings/feedback_page';
 import HomePage from './bottom_bar_pages/home/home_page';

@@ -1,5 +1,5 @@
 import { helpCircleOutline, refreshOutline, settingsOutline } from 'ionicons/icons';
-import { BottomSheet, type SheetControl } from '../../utilities/common_widgets/bottom_sheet';
+import { ShortSheet, type ShortSheetControl } from '../../utilities/common_widgets/short_sheet';
 import { ProfileButton, UserTile } from '../../utilities/common_widgets/user_tile';
 import { useNavigation } from '../../utilities/navigation';
 import { RoutePaths } from '../../utilities/route_paths';
@@ -7,7 +7,7 @@ import { useScreenSize } from '../../utilities/screen_size';
 import './profile.css';
 
 /** The short menu of the user's own things: their profile, their brand, help. */
-export function ProfileSheet({ control }: { control: SheetControl }) {
+export function ProfileSheet({ control }: { control: ShortSheetControl }) {
   const { height } = useScreenSize();
   const { push } = useNavigation();
   const closeThenOpen = (path: string) => () => {
@@ -15,7 +15,7 @@ export function ProfileSheet({ control }: { control: SheetControl }) {
     push(path);
   };
   return (
-    <BottomSheet control={control} label="Profile" className="profile-sheet">
+    <ShortSheet control={control} label="Profile" className="profile-sheet">
       <div className="profile-sheet-entries">
         <UserTile heightBasis={height} onTap={closeThenOpen(RoutePaths.profilePage)} />
         <div className="profile-sheet-divider" role="separator" />
@@ -23,6 +23,6 @@ export function ProfileSheet({ control }: { control: SheetControl }) {
         <ProfileButton label="Update brand details" icon={refreshOutline} onTap={closeThenOpen(RoutePaths.onboardingDetailsPage)} />
         <ProfileButton label="Get Help" icon={helpCircleOutline} onTap={closeThenOpen(RoutePaths.helpPage)} />
       </div>
-    </BottomSheet>
+    </ShortSheet>
   );
 }

@@ -3,7 +3,7 @@ import { paperPlaneOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { openEmailComposer } from '../../platform/email_composer';
 import { AppForm, FormKey } from '../../utilities/common_widgets/app_form';
-import { BottomSheet, type SheetControl } from '../../utilities/common_widgets/bottom_sheet';
+import { ShortSheet, type ShortSheetControl } from '../../utilities/common_widgets/short_sheet';
 import type { TextHolder } from '../../utilities/common_widgets/text_holder';
 import { useScreenSize } from '../../utilities/screen_size';
 import { whenEmpty, TextAreaField } from './text_area_field';
@@ -31,7 +31,7 @@ function useRemark(): TextHolder {
   );
 }
 
-function FeedbackForm({ control }: { control: SheetControl }) {
+function FeedbackForm({ control }: { control: ShortSheetControl }) {
   const { width } = useScreenSize();
   const holder = useRemark();
   const send = () => {
@@ -56,10 +56,10 @@ function FeedbackForm({ control }: { control: SheetControl }) {
 }
 
 /** A remark for the makers of the app; it goes to them through the phone's e-mail composer. */
-export function FeedbackSheet({ control }: { control: SheetControl }) {
+export function FeedbackSheet({ control }: { control: ShortSheetControl }) {
   return (
-    <BottomSheet control={control} label="Feedback" className="feedback-sheet">
+    <ShortSheet control={control} label="Feedback" className="feedback-sheet">
       <FeedbackForm control={control} />
-    </BottomSheet>
+    </ShortSheet>
   );
 }

@@ -45,4 +45,10 @@ export class DesignProviders {
   getProductDetails(alias: string): Promise<DesignDetailsModel> {
     return new DesignRepository().getProductDetails(alias);
   }
+  addDesign(design: Design): Promise<string> {
+    return new DesignRepository().addDesign(design);
+  }
+  launchEditor(designId: string): Promise<void> {
+    return new DesignRepository().launchEditor(designId);
+  }
 }

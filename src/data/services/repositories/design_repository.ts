@@ -14,7 +14,11 @@ import { asArray, asObject, FormatFailure } from '../../models/json_reading';
 import { CATEGORY_ROW_KEY_PREFIX, SharedPreferenceManager } from '../local_storage/shared_preference_manager';
 import { GeneralClient, type GeneralReply } from '../network/http_clients';
 import { pathSegment, requestAddress, type QueryPart } from '../network/request_address';
-import { catalogueArray, catalogueObject, currentUserId, modeReplyObject, orFailure } from '../network/service_call';
+import { catalogueArray, catalogueObject, currentUserId, modeReplyObject, orFailure, orRaise, replyCode } from '../network/service_call';
+import { debugLog } from '../network/debug_log';
+import { AppException, failureText, HttpStatusFailure } from '../network/failures';
+import { serviceOrigin } from '../network/service_host';
+import { editorHost, HostCallFailure } from '../../../platform/editor_host';
 import { AppRepository } from './app_repository';
 
 /** A reply that only the status 200 carries; another 2xx status gives the empty result, silently. */
@@ -198,6 +202,49 @@ export class DesignRepository {
       const reply = await fetchReply(`/i/${pathSegment(alias)}`, ['mode=designdetails', 'Quality=50', ['userid', userId]]);
       return reply ? DesignDetailsModel.fromJson(catalogueObject(reply)) : DesignDetailsModel.empty();
     });
+  }
+
+  /**
+   * Copies the template into the user's designs; gives the new copy's id. Only the text "1" in
+   * `respCode` is a success, and the id must be text.
+   */
+  addDesign(design: Design): Promise<string> {
+    return orRaise('Error adding design: ', 'Error adding design', async () => {
+      const userId = await currentUserId();
+      debugLog(`user id is ${userId}`);
+      const reply = await new GeneralClient().get(
+        requestAddress('/TheZentioZ/mode.php', [
+          'mode=addDesign',
+          ['userid', userId],
+          ['themeid', design.id ?? ''],
+          ['who', design.catalogid ?? ''],
+          ['pic', design.poster ?? ''],
+        ]),
+      );
+      if (reply.status !== 200) throw new HttpStatusFailure(reply.status, 'GET', 'addDesign');
+      const body = typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data);
+      const rule = 'xxxxxxxxxxxxxxx';
+      for (const line of [rule, body, rule, rule, design.title ?? '', rule]) debugLog(line);
+      const json = modeReplyObject(reply);
+      if (replyCode(json) !== 'success') throw new AppException(`respCode ${JSON.stringify(json.respCode)}`);
+      const id = json.newThemeID;
+      if (typeof id !== 'string') throw new FormatFailure('"newThemeID" is not a text');
+      return id;
+    });
+  }
+
+  /**
+   * Opens the design in the host's editor. A failure the host reports is only logged; any other
+   * (no editor on this host) reaches the caller.
+   */
+  async launchEditor(designId: string): Promise<void> {
+    const userId = await currentUserId();
+    try {
+      await editorHost(serviceOrigin()).startNewActivity({ themeid: designId, userid: userId });
+    } catch (error) {
+      if (!(error instanceof HostCallFailure)) throw error;
+      debugLog(`Error starting new activity: ${failureText(error)}`);
+    }
   }
 
   private designsPage(debugText: string, page: number): Promise<Design[]> {

@@ -1,0 +1,58 @@
+import { useIonToast } from '@ionic/react';
+import { checkmark, createOutline, eyeOutline, trash, trashOutline } from 'ionicons/icons';
+import { DeleteCubit } from '../../blocs/minimal_functionality/delete_favourite_design/delete_cubit';
+import { DeleteFailed, Deleted, Deleting } from '../../blocs/minimal_functionality/delete_favourite_design/delete_state';
+import { useBlocListener, useBlocState, useLocalHolder } from '../../blocs/react_bindings';
+import type { Design } from '../../data/models/design/design_model';
+import { useScreenSize } from '../screen_size';
+import type { SheetControl } from './bottom_sheet';
+import { openBottomSheetWithInfo, showLoadingBottomSheet } from './design_sheets';
+import { RowButton } from './row_button';
+import { ROW_BLACK, TOAST } from './template_sheets';
+
+const DELETED_GREEN = '#4CAF50';
+
+/** A favourite's own sheet: remove it, preview it, customise it. It stays open after a removal. */
+export function FavouriteDetailsContainer({
+  design,
+  title,
+  sheet,
+  onDeleted,
+}: {
+  design: Design;
+  title: string | null;
+  sheet: SheetControl;
+  onDeleted: () => void;
+}) {
+  const { height } = useScreenSize();
+  const cubit = useLocalHolder(() => new DeleteCubit());
+  const state = useBlocState(cubit);
+  const [present] = useIonToast();
+  useBlocListener(cubit, (next) => {
+    if (next instanceof Deleted) {
+      void present({ message: 'Design deleted successfully', ...TOAST });
+      onDeleted();
+    } else if (next instanceof DeleteFailed) {
+      void present({ message: 'Error deleting the design', ...TOAST });
+    }
+  });
+  const look =
+    state instanceof Deleted
+      ? { label: 'Deleted', icon: checkmark, color: DELETED_GREEN }
+      : state instanceof Deleting
+        ? { label: 'Deleting', icon: trash, color: ROW_BLACK }
+        : { label: 'Delete', icon: trashOutline, color: ROW_BLACK };
+  const then = (next: (design: Design) => void) => () => {
+    sheet.close();
+    next(design);
+  };
+  return (
+    <div className="options-sheet" style={{ height: Math.round(height * 0.3) }}>
+      <h2 className="sheet-title">{title ?? ''}</h2>
+      <div className="sheet-divider" role="separator" />
+      <RowButton width="100%" label={look.label} icon={look.icon} iconColor={look.color} labelColor={look.color} onPress={() => void cubit.delete(design.id ?? '')} />
+      <RowButton width="100%" label="Preview this design" icon={eyeOutline} iconColor={ROW_BLACK} onPress={then(openBottomSheetWithInfo)} />
+      <RowButton width="100%" label="Customize this design" icon={createOutline} iconColor={ROW_BLACK} onPress={then(showLoadingBottomSheet)} />
+    </div>
+  );
+}

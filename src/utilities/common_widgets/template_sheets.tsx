@@ -1,0 +1,196 @@
+import { IonButton, IonContent, IonFooter, IonIcon, IonProgressBar, useIonToast } from '@ionic/react';
+import { close as closeIcon, createOutline, eyeOutline, star, starOutline } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
+import { AddDesignCubit, retryDelayMs } from '../../blocs/design/add_design/add_design_cubit';
+import { DesignAddFailed, DesignAdded } from '../../blocs/design/add_design/add_design_state';
+import { RelatedDesignsCubit } from '../../blocs/design/related_designs/related_designs_cubit';
+import { RelatedDesignsLoaded, RelatedDesignsLoading } from '../../blocs/design/related_designs/related_designs_state';
+import { AddFavouriteDesignCubit } from '../../blocs/minimal_functionality/add_favourite_design/add_favourite_design_cubit';
+import { FavouriteDesignAdded } from '../../blocs/minimal_functionality/add_favourite_design/add_favourite_design_state';
+import { useBlocListener, useBlocState, useLocalHolder } from '../../blocs/react_bindings';
+import type { Design } from '../../data/models/design/design_model';
+import { assetUrl } from '../app_assets';
+import { designPictureAddress } from '../image_addresses';
+import { useScreenSize } from '../screen_size';
+import type { SheetControl } from './bottom_sheet';
+import { openBottomSheetWithInfo, showLoadingBottomSheet } from './design_sheets';
+import { DesignThumbnail } from './design_thumbnail';
+import { LoadingLogo } from './loading_logo';
+import { NetworkImageContainer } from './network_image_container';
+import { NotAvailableCard } from './not_available_card';
+import { RowButton } from './row_button';
+
+export const FAVOURITE_ORANGE = '#FF9800';
+export const ROW_BLACK = '#000000';
+export const TOAST = { duration: 2000, position: 'middle', cssClass: 'sheet-toast' } as const;
+
+/** The star of a template: outlined until this holder has stored it. */
+function useStar() {
+  const cubit = useLocalHolder(() => new AddFavouriteDesignCubit());
+  const added = useBlocState(cubit) instanceof FavouriteDesignAdded;
+  return { cubit, added };
+}
+
+/** The options of a template: star it, preview it, customise it. */
+export function TemplateOptionsSheet({ design, title, sheet }: { design: Design; title: string | null; sheet: SheetControl }) {
+  const { height } = useScreenSize();
+  const { cubit, added } = useStar();
+  const then = (next: (design: Design) => void) => () => {
+    sheet.close();
+    next(design);
+  };
+  return (
+    <div className="options-sheet" style={{ height: Math.round(height * 0.3) }}>
+      <h2 className="sheet-title">{title ?? ''}</h2>
+      <div className="sheet-divider" role="separator" />
+      <RowButton
+        width="100%"
+        label={added ? 'Added to favourites' : 'Star'}
+        icon={added ? star : starOutline}
+        iconColor={added ? FAVOURITE_ORANGE : ROW_BLACK}
+        labelColor={added ? FAVOURITE_ORANGE : ROW_BLACK}
+        onPress={() => void cubit.addFavouriteDesign(design)}
+      />
+      <RowButton width="100%" label="Preview this design" icon={eyeOutline} iconColor={ROW_BLACK} onPress={then(openBottomSheetWithInfo)} />
+      <RowButton width="100%" label="Customize this design" icon={createOutline} iconColor={ROW_BLACK} onPress={then(showLoadingBottomSheet)} />
+    </div>
+  );
+}
+
+/** A fixed placeholder for the author, who has no picture of their own in the catalogue. */
+const AUTHOR_AVATAR = assetUrl('lib/assets/logo.jpeg');
+
+function startedRelated(alias: string | null): RelatedDesignsCubit {
+  const cubit = new RelatedDesignsCubit();
+  // A template without an alias has no details to ask for.
+  if (alias) void cubit.loadRelatedDesigns(alias);
+  return cubit;
+}
+
+/** Templates like this one: drawn anew only once they have loaded. */
+function RelatedSection({ design }: { design: Design }) {
+  const { height, width } = useScreenSize();
+  const cubit = useLocalHolder(() => startedRelated(design.alias));
+  const state = useBlocState(cubit, (_previous, next) => next instanceof RelatedDesignsLoaded);
+  const card = (box: number) => (
+    <div className="related-box" style={{ height: Math.round(height * box) }}>
+      <NotAvailableCard height="auto" width="100%" title="No Designs Found" message="Please try again later" />
+    </div>
+  );
+  if (state instanceof RelatedDesignsLoading) {
+    return (
+      <div className="related-box" style={{ height: Math.round(height * 0.5) }}>
+        <LoadingLogo />
+      </div>
+    );
+  }
+  if (!(state instanceof RelatedDesignsLoaded)) return card(0.7);
+  if (state.relatedDesigns.length === 0) return card(0.5);
+  const cell = Math.floor((width - 2 * 16 - 2 * 10) / 3);
+  return (
+    <div className="design-grid related-grid" role="list" aria-label="More like this">
+      {state.relatedDesigns.map((related, index) => (
+        <div role="listitem" key={`${related.id}-${index}`}>
+          <DesignThumbnail design={related} width={cell} height={Math.round((cell * 23) / 20)} withOptions />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** A template large, with its author and templates like it. */
+export function TemplateDetails({ design, sheet }: { design: Design; sheet: SheetControl }) {
+  const { height, width } = useScreenSize();
+  const { cubit, added } = useStar();
+  return (
+    <>
+      <IonContent className="template-details">
+        <button type="button" slot="fixed" className="template-details-close" aria-label="Close" onClick={sheet.close}>
+          <IonIcon icon={closeIcon} aria-hidden="true" />
+        </button>
+        <NetworkImageContainer address={designPictureAddress(design.picture)} height={Math.round(height * 0.5)} width={width} alt={design.title ?? ''} />
+        <div className="template-details-text">
+          <h2 className="template-details-title">{design.title ?? ''}</h2>
+          <p className="template-details-size">Your Story . 1080 x 1920 px</p>
+          <div className="template-details-author">
+            <img src={AUTHOR_AVATAR} alt="" width={32} height={32} />
+            <span>By {design.shop_name ?? ''}</span>
+          </div>
+          <h3 className="template-details-more">More like this</h3>
+        </div>
+        <RelatedSection design={design} />
+      </IonContent>
+      <IonFooter className="template-details-bar ion-no-border" style={{ height: Math.round(height * 0.07) }}>
+        <IonButton shape="round" className="sheet-main-button" style={{ width: Math.round(width * 0.7) }} onClick={() => showLoadingBottomSheet(design)}>
+          Customize the Design
+        </IonButton>
+        <IonButton
+          fill="clear"
+          className="template-details-star"
+          aria-label={added ? 'Added to favourites' : 'Star'}
+          aria-pressed={added}
+          onClick={() => void cubit.addFavouriteDesign(design)}
+        >
+          <IonIcon slot="icon-only" icon={added ? star : starOutline} style={{ color: added ? FAVOURITE_ORANGE : ROW_BLACK }} aria-hidden="true" />
+        </IonButton>
+      </IonFooter>
+    </>
+  );
+}
+
+function startedCopy(design: Design): AddDesignCubit {
+  const cubit = new AddDesignCubit();
+  void cubit.addDesign(design);
+  return cubit;
+}
+
+/**
+ * Copies the template into the user's designs and, once the copy exists, opens it in the editor.
+ * A failed copy is tried again while the sheet is open, after a wait that grows each time.
+ */
+export function LoadingBottomContainer({ design, sheet }: { design: Design; sheet: SheetControl }) {
+  const { height, width } = useScreenSize();
+  const cubit = useLocalHolder(() => startedCopy(design));
+  const state = useBlocState(cubit);
+  const [present] = useIonToast();
+  const failures = useRef(0);
+  const retry = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  const stop = () => {
+    clearTimeout(retry.current);
+    cubit.close();
+  };
+  useBlocListener(cubit, (next) => {
+    if (!(next instanceof DesignAddFailed)) return;
+    void present({ message: 'Error adding the design', ...TOAST });
+    failures.current += 1;
+    retry.current = setTimeout(() => {
+      if (!cubit.isClosed) void cubit.addDesign(design);
+    }, retryDelayMs(failures.current));
+  });
+  useEffect(() => {
+    if (sheet.closing) stop();
+  });
+  useEffect(() => () => clearTimeout(retry.current), []);
+
+  const ready = state instanceof DesignAdded;
+  const onButton = () => {
+    if (state instanceof DesignAdded) void cubit.launchEditor(state.id);
+    stop();
+    sheet.close();
+  };
+  return (
+    <div className="loading-sheet" style={{ height: Math.round(height * 0.28) }}>
+      {ready ? <div className="loading-sheet-bar" /> : <IonProgressBar type="indeterminate" className="loading-sheet-bar" aria-label="Preparing" />}
+      <h2 className="loading-sheet-heading" aria-live="polite">
+        {ready ? 'Your Design is ready...' : 'Preparing your Design...'}
+      </h2>
+      <p className="loading-sheet-text">
+        {ready ? '"He who despises painting has no love for the philosophy in nature"' : 'Please wait while we prepare  your design. This may take a few seconds.'}
+      </p>
+      <IonButton shape="round" className="sheet-main-button" style={{ width: Math.round(width * 0.7) }} onClick={onButton}>
+        {ready ? 'Edit your Design' : 'Cancel'}
+      </IonButton>
+    </div>
+  );
+}

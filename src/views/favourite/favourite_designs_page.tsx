@@ -1,0 +1,92 @@
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { FavouriteDesignsCubit } from '../../blocs/design/favourite_designs/favourite_designs_cubit';
+import { FavouriteDesignsLoaded, FavouriteDesignsLoading } from '../../blocs/design/favourite_designs/favourite_designs_state';
+import { useBlocState, useLocalHolder } from '../../blocs/react_bindings';
+import { showFavouriteDetailsBottomSheet } from '../../utilities/common_widgets/design_sheets';
+import { DesignThumbnail } from '../../utilities/common_widgets/design_thumbnail';
+import { LoadingLogo } from '../../utilities/common_widgets/loading_logo';
+import { NotAvailableCard } from '../../utilities/common_widgets/not_available_card';
+import { RoutePaths } from '../../utilities/route_paths';
+import { useScreenSize } from '../../utilities/screen_size';
+import '../all_designs/all_designs.css';
+
+function started(): FavouriteDesignsCubit {
+  const cubit = new FavouriteDesignsCubit();
+  void cubit.getFavouriteDesigns();
+  return cubit;
+}
+
+/** The templates starred on this device. */
+export default function FavouriteDesignsPage() {
+  const { height, width } = useScreenSize();
+  const favourites = useLocalHolder(started);
+  // A reload keeps the grid on screen until the new list has been read.
+  const state = useBlocState(favourites, (_previous, next) => next instanceof FavouriteDesignsLoaded);
+  const reload = () => void favourites.getFavouriteDesigns();
+  const cell = Math.floor((width - 2 * 12 - 2 * 10) / 3);
+
+  let body;
+  if (state instanceof FavouriteDesignsLoading) {
+    body = (
+      <div className="paged-designs-empty" style={{ height: Math.round(height * 0.7) }}>
+        <LoadingLogo />
+      </div>
+    );
+  } else if (state instanceof FavouriteDesignsLoaded && state.designs.length === 0) {
+    body = (
+      <div className="paged-designs-empty" style={{ height: Math.round(height * 0.7) }}>
+        <NotAvailableCard height="auto" width="100%" title="No Designs Found" message="Please try again later" />
+      </div>
+    );
+  } else if (state instanceof FavouriteDesignsLoaded) {
+    body = (
+      <div className="paged-designs-grid" role="list" aria-label="Favourite designs">
+        {state.designs.map((design, index) => (
+          <div role="listitem" key={`${design.id}-${index}`}>
+            <DesignThumbnail
+              design={design}
+              width={cell}
+              height={Math.round((cell * 23) / 20)}
+              withOptions
+              large
+              onOptions={() => showFavouriteDetailsBottomSheet(design, design.title, reload)}
+            />
+          </div>
+        ))}
+      </div>
+    );
+  } else {
+    body = <p className="paged-designs-message">No Designs Found</p>;
+  }
+
+  return (
+    <>
+      <IonHeader className="ion-no-border paged-designs-header">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref={RoutePaths.home} icon={arrowBack} text="" aria-label="back" />
+          </IonButtons>
+          <IonTitle className="paged-designs-title" role="heading" aria-level={1}>
+            Favourite Designs
+          </IonTitle>
+          <IonButtons slot="end">
+            <span className="paged-designs-balance" />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="paged-designs">
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => {
+            event.detail.complete();
+            reload();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        {body}
+      </IonContent>
+    </>
+  );
+}
