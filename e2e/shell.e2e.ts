@@ -148,13 +148,17 @@ test('a second start with the service unreachable shows the whole feed from the 
   const drawn = home.locator('.network-image-loaded');
   await expect(home.getByRole('region', { name: 'Post Templates' }).locator('.network-image-loaded').first()).toBeVisible();
   await expect.poll(() => drawn.count()).toBeGreaterThan(10);
-  const before = await home.locator('[data-address]').evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('data-address')));
+  // The feed's pictures; the user's own picture depends on whether account 7 exists, which tests
+  // running beside this one decide by registering accounts.
+  const feedAddresses = () =>
+    home.locator('[data-address]').evaluateAll((tiles) => tiles.filter((tile) => !tile.closest('.search-field-avatar')).map((tile) => tile.getAttribute('data-address')));
+  const before = await feedAddresses();
 
   await page.route(/\/(i\/|taswira\.php|TheZentioZ\/)/, (route) => route.abort('internetdisconnected'));
   await page.reload();
   await expect(home.getByRole('heading', { name: 'Featured' })).toBeVisible();
   await expect(home.getByRole('region', { name: 'Post Templates' }).locator('.network-image-loaded').first()).toBeVisible();
-  const after = await home.locator('[data-address]').evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('data-address')));
+  const after = await feedAddresses();
   expect(after).toEqual(before);
   // Everything on the first screen was seen before, so none of it is the error mark.
   const firstScreen = home.locator('.hero-slider, .brand-categories, [aria-label=Featured]').locator('.network-image');
