@@ -191,7 +191,11 @@ test('a template starred from its preview shows in Favourites and can be deleted
   // A fresh options sheet starts outlined, favourite or not.
   await options.click();
   await expect(sheet(page, 'Template options').getByRole('button', { name: 'Star' })).toBeVisible();
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  // A tap outside the sheet closes it (once it has come to rest; a tap while it still moves is dropped).
+  await expect(async () => {
+    await page.mouse.click(200, 120);
+    await expect(sheet(page, 'Template options')).toBeHidden({ timeout: 500 });
+  }).toPass();
   await expect(sheet(page, 'Template options')).toBeHidden();
 
   await home.getByRole('button', { name: 'Menu', exact: true }).click();
