@@ -158,8 +158,11 @@ test('options lead to the preview, which opens full height, stops at half when d
   await expect.poll(() => breakpoint(page)).toBe(1);
   await expect.poll(() => sheetTop(page)).toBeLessThan(40);
 
-  await dragSheet(page, 0.3);
-  await expect.poll(() => breakpoint(page)).toBe(0.5);
+  // A drag that starts while the sheet is still coming in is dropped by the sheet, so it is tried again.
+  await expect(async () => {
+    await dragSheet(page, 0.3);
+    await expect.poll(() => breakpoint(page), { timeout: 1500 }).toBe(0.5);
+  }).toPass();
   // Settled at half the screen, not on its way there.
   await expect.poll(async () => Math.abs((await sheetTop(page)) - 915 * 0.5)).toBeLessThan(12);
   await expect.poll(async () => (await sheetTop(page)) - (await new Promise((resolve) => setTimeout(resolve, 200)).then(() => sheetTop(page)))).toBe(0);
