@@ -3,12 +3,18 @@ import { currentPage, expect, seedPreferences, test } from './fixtures';
 
 let accounts = 0;
 
-/** A fresh account, so the copies it makes are its own and its requests are told apart by its id. */
+/**
+ * A fresh account, so the copies it makes are its own and its requests and faults are told apart
+ * by its id. Other tests stand in as user 7 without registering, so that id is never taken here.
+ */
 async function freshAccount(request: APIRequestContext): Promise<string> {
-  accounts += 1;
-  const email = `flows-${Date.now()}-${process.pid}-${accounts}@example.com`;
-  const query = new URLSearchParams({ mode: 'registerUser', user_email: email, password: 'Right#123', name: 'Flow Tester', user_name: '' });
-  return JSON.parse(await (await request.get(`/TheZentioZ/mode.php?${query}`)).text()).newuser[0].id;
+  for (;;) {
+    accounts += 1;
+    const email = `flows-${Date.now()}-${process.pid}-${accounts}@example.com`;
+    const query = new URLSearchParams({ mode: 'registerUser', user_email: email, password: 'Right#123', name: 'Flow Tester', user_name: '' });
+    const id: string = JSON.parse(await (await request.get(`/TheZentioZ/mode.php?${query}`)).text()).newuser[0].id;
+    if (id !== '7') return id;
+  }
 }
 
 async function openHome(page: Page, userId = '7') {
@@ -48,9 +54,9 @@ test('a tapped template is copied and opened in the editor with the new id and t
   await expect(customise.getByRole('heading', { name: 'Your Design is ready...' })).toBeVisible();
   await expect(customise.getByText('"He who despises painting has no love for the philosophy in nature"')).toBeVisible();
 
+  expect(copies.map(({ url }) => [...url.searchParams.keys()])).toEqual([['mode', 'userid', 'themeid', 'who', 'pic']]);
   const sent = (await standIn.requests()).filter((r) => r.query.mode === 'addDesign' && r.query.userid === userId);
   expect(sent.map((r) => Object.keys(r.query))).toEqual([['mode', 'userid', 'themeid', 'who', 'pic']]);
-  expect(copies).toHaveLength(1);
 
   await customise.getByRole('button', { name: 'Edit your Design' }).click();
   await expect(customise).toBeHidden();
@@ -152,8 +158,11 @@ test('options lead to the preview, which opens full height, stops at half when d
   await expect.poll(() => breakpoint(page)).toBe(1);
   await expect.poll(() => sheetTop(page)).toBeLessThan(40);
 
-  await dragSheet(page, 0.3);
-  await expect.poll(() => breakpoint(page)).toBe(0.5);
+  // A drag that starts while the sheet is still coming in is dropped by the sheet, so it is tried again.
+  await expect(async () => {
+    await dragSheet(page, 0.3);
+    await expect.poll(() => breakpoint(page), { timeout: 1500 }).toBe(0.5);
+  }).toPass();
   // Settled at half the screen, not on its way there.
   await expect.poll(async () => Math.abs((await sheetTop(page)) - 915 * 0.5)).toBeLessThan(12);
   await expect.poll(async () => (await sheetTop(page)) - (await new Promise((resolve) => setTimeout(resolve, 200)).then(() => sheetTop(page)))).toBe(0);
@@ -185,7 +194,11 @@ test('a template starred from its preview shows in Favourites and can be deleted
   // A fresh options sheet starts outlined, favourite or not.
   await options.click();
   await expect(sheet(page, 'Template options').getByRole('button', { name: 'Star' })).toBeVisible();
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  // A tap outside the sheet closes it (once it has come to rest; a tap while it still moves is dropped).
+  await expect(async () => {
+    await page.mouse.click(200, 120);
+    await expect(sheet(page, 'Template options')).toBeHidden({ timeout: 500 });
+  }).toPass();
   await expect(sheet(page, 'Template options')).toBeHidden();
 
   await home.getByRole('button', { name: 'Menu', exact: true }).click();

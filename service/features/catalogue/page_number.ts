@@ -13,6 +13,3 @@ export function pageNumber(value: string | undefined): number {
   if (!Number.isSafeInteger(page)) throw new ClientError(400, `page "${value}" is not a page number`);
   return Math.max(1, page);
 }
-
-/** Rows to skip before a page; exact for every page a safe integer can name. */
-export const pageOffset = (page: number) => BigInt(page - 1) * BigInt(PAGE_SIZE);

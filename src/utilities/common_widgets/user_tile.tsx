@@ -45,8 +45,10 @@ export function UserTile({ heightBasis, onTap }: { heightBasis: number; onTap: (
   const state = useBlocState(userCubit);
   const user = state instanceof UserLoaded ? state.user : null;
   const size = Math.round(heightBasis * 0.06);
+  // An account stored without a name or an e-mail would leave the row with nothing to be called by.
+  const unnamed = user !== null && !user.name && !user.email;
   return (
-    <button type="button" className="user-tile ion-activatable" onClick={onTap}>
+    <button type="button" className="user-tile ion-activatable" aria-label={unnamed ? 'Profile' : undefined} onClick={onTap}>
       <NetworkImageContainer address={user?.dp ?? AppConstants.placeholderProfilePicture} height={size} width={size} circle alt="" />
       <span className="user-tile-text">
         <span className="user-tile-name">{(user?.name ?? SAMPLE_NAME).toUpperCase()}</span>
