@@ -3,21 +3,16 @@ import { currentPage, expect, seedPreferences, test } from './fixtures';
 
 let accounts = 0;
 
-/**
- * A fresh account, so the copies it makes are its own and its requests and faults are told apart
- * by its id. Other tests stand in as user 7 without registering, so that id is never taken here.
- */
+/** A fresh account, so the copies it makes are its own and its requests and faults are told apart by its id. */
 async function freshAccount(request: APIRequestContext): Promise<string> {
-  for (;;) {
-    accounts += 1;
-    const email = `flows-${Date.now()}-${process.pid}-${accounts}@example.com`;
-    const query = new URLSearchParams({ mode: 'registerUser', user_email: email, password: 'Right#123', name: 'Flow Tester', user_name: '' });
-    const id: string = JSON.parse(await (await request.get(`/TheZentioZ/mode.php?${query}`)).text()).newuser[0].id;
-    if (id !== '7') return id;
-  }
+  accounts += 1;
+  const email = `flows-${Date.now()}-${process.pid}-${accounts}@example.com`;
+  const query = new URLSearchParams({ mode: 'registerUser', user_email: email, password: 'Right#123', name: 'Flow Tester', user_name: '' });
+  return JSON.parse(await (await request.get(`/TheZentioZ/mode.php?${query}`)).text()).newuser[0].id;
 }
 
-async function openHome(page: Page, userId = '7') {
+/** Signed in as the given account, or as a user id no registration reaches. */
+async function openHome(page: Page, userId = '900000007') {
   await seedPreferences(page, { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId });
   await page.goto('/home');
   const home = currentPage(page).getByRole('region', { name: 'Home', exact: true });
