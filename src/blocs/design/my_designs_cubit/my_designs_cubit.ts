@@ -1,0 +1,39 @@
+import { failureText } from '../../../data/services/network/failures';
+import { DesignProviders } from '../../../data/services/providers/design_providers';
+import { Cubit } from '../../state_holder';
+import { MyDesignsError, MyDesignsInitial, MyDesignsLoaded, MyDesignsLoading, type MyDesignsState } from './my_designs_state';
+
+/** The user's designs and creations, loaded together; each page that shows them has its own. */
+export class MyDesignsCubit extends Cubit<MyDesignsState> {
+  constructor() {
+    super(new MyDesignsInitial());
+  }
+
+  async getMyDesigns(): Promise<void> {
+    this.emit(new MyDesignsLoading());
+    try {
+      const providers = new DesignProviders();
+      // One after the other: the service sees the user's two lists asked in a fixed order.
+      const designs = await providers.getMyDesigns();
+      const creations = await providers.getMyCreations();
+      this.emit(new MyDesignsLoaded(designs, creations));
+    } catch (error) {
+      this.emit(new MyDesignsError(failureText(error)));
+    }
+  }
+
+  /** The reload starts only once the service has answered the deletion. */
+  async deleteMyDesign(themeId: string): Promise<void> {
+    await new DesignProviders().deleteMyDesign(themeId);
+    await this.getMyDesigns();
+  }
+
+  async deletePublished(photoId: string): Promise<void> {
+    await new DesignProviders().deletePublished(photoId);
+    await this.getMyDesigns();
+  }
+
+  launchEditor(designId: string): Promise<void> {
+    return new DesignProviders().launchEditor(designId);
+  }
+}
