@@ -1,5 +1,8 @@
 import { failureText } from '../../../data/services/network/failures';
+import type { Myphoto } from '../../../data/models/design/my_theme_model';
+import { AppProviders } from '../../../data/services/providers/app_providers';
 import { DesignProviders } from '../../../data/services/providers/design_providers';
+import { NotificationProviders } from '../../../data/services/providers/notification_providers';
 import { Cubit } from '../../state_holder';
 import { MyDesignsError, MyDesignsInitial, MyDesignsLoaded, MyDesignsLoading, type MyDesignsState } from './my_designs_state';
 
@@ -35,5 +38,21 @@ export class MyDesignsCubit extends Cubit<MyDesignsState> {
 
   launchEditor(designId: string): Promise<void> {
     return new DesignProviders().launchEditor(designId);
+  }
+
+  downloadCreationImage(fileName: string): Promise<void> {
+    return new AppProviders().downloadCreationImage(fileName);
+  }
+
+  shareImageAndText(fileName: string): Promise<void> {
+    return new AppProviders().shareImageAndText(fileName);
+  }
+
+  /** The reminder for the first of the user's designs, through the once-per-day slot; none for none. */
+  async remindToContinue(designs: readonly Myphoto[]): Promise<void> {
+    const first = designs[0];
+    if (!first) return;
+    const notifications = new NotificationProviders();
+    await notifications.runOncePerDay(() => notifications.continueWorkNotification(first));
   }
 }
