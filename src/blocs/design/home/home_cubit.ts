@@ -1,3 +1,4 @@
+import { debugLog } from '../../../data/services/network/debug_log';
 import { failureText } from '../../../data/services/network/failures';
 import { AppProviders } from '../../../data/services/providers/app_providers';
 import type { Design } from '../../../data/models/design/design_model';
@@ -40,9 +41,14 @@ export class HomeCubit extends Cubit<HomeState> {
    */
   async suggestDesignOfTheDay(recent: readonly Design[], random: () => number = Math.random): Promise<void> {
     const notifications = new NotificationProviders();
-    await notifications.runOncePerDay(async () => {
-      if (recent.length === 0) return;
-      await notifications.showDesignNotification(recent[Math.floor(random() * recent.length)]);
-    });
+    try {
+      await notifications.runOncePerDay(async () => {
+        if (recent.length === 0) return;
+        await notifications.showDesignNotification(recent[Math.floor(random() * recent.length)]);
+      });
+    } catch (error) {
+      // Nobody waits for the suggestion: its failure is only worth a line in the log.
+      debugLog(`Error posting the design notification: ${failureText(error)}`);
+    }
   }
 }

@@ -1,3 +1,4 @@
+import { debugLog } from '../../../data/services/network/debug_log';
 import { failureText } from '../../../data/services/network/failures';
 import type { Myphoto } from '../../../data/models/design/my_theme_model';
 import { AppProviders } from '../../../data/services/providers/app_providers';
@@ -53,6 +54,11 @@ export class MyDesignsCubit extends Cubit<MyDesignsState> {
     const first = designs[0];
     if (!first) return;
     const notifications = new NotificationProviders();
-    await notifications.runOncePerDay(() => notifications.continueWorkNotification(first));
+    try {
+      await notifications.runOncePerDay(() => notifications.continueWorkNotification(first));
+    } catch (error) {
+      // Nobody waits for a reminder: its failure is only worth a line in the log.
+      debugLog(`Error posting the continue-work notification: ${failureText(error)}`);
+    }
   }
 }

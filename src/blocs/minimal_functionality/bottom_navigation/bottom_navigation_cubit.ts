@@ -1,5 +1,7 @@
 import type { Design } from '../../../data/models/design/design_model';
 import { NotificationProviders } from '../../../data/services/providers/notification_providers';
+import { debugLog } from '../../../data/services/network/debug_log';
+import { failureText } from '../../../data/services/network/failures';
 import { Cubit } from '../../state_holder';
 import { BottomNavigationInitial, TabChanged, type BottomNavigationState } from './bottom_navigation_state';
 
@@ -14,7 +16,12 @@ export class BottomNavigationCubit extends Cubit<BottomNavigationState> {
   }
 
   /** Sets up the notifications; a tapped design opens through what the shell hands in. */
-  initializeNotifications(openTemplateDetails: (design: Design) => void): Promise<void> {
-    return new NotificationProviders().initializeNotifications({ openTemplateDetails });
+  async initializeNotifications(openTemplateDetails: (design: Design) => void): Promise<void> {
+    try {
+      await new NotificationProviders().initializeNotifications({ openTemplateDetails });
+    } catch (error) {
+      // The app runs on without notifications; the log says why.
+      debugLog(`Error setting up notifications: ${failureText(error)}`);
+    }
   }
 }

@@ -117,6 +117,16 @@ describe('local notifications', () => {
     expect(ran).toEqual(['failing', 'design']);
   });
 
+  it('lets only one of two requesters asking at the same moment run', async () => {
+    const ran: string[] = [];
+    const results = await Promise.all([
+      notifications.runOncePerDay(async () => void ran.push('design')),
+      notifications.runOncePerDay(async () => void ran.push('work')),
+    ]);
+    expect(results).toEqual([true, false]);
+    expect(ran).toEqual(['design']);
+  });
+
   it('shares the slot between the home feed and the latest works, and uses it up on an empty recent list', async () => {
     await new HomeCubit().suggestDesignOfTheDay([]);
     await new MyDesignsCubit().remindToContinue([myDesign]);

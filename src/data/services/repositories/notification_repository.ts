@@ -4,6 +4,8 @@ import { FormatFailure } from '../../models/json_reading';
 import { deviceFilesOfPlatform } from '../../../platform/device_files';
 import { notificationService, type NotificationChannel, type NotificationTap } from '../../../platform/local_notifications';
 import { SharedPreferenceManager } from '../local_storage/shared_preference_manager';
+import { debugLog } from '../network/debug_log';
+import { failureText } from '../network/failures';
 import { BasicClient } from '../network/http_clients';
 import { requestAddress } from '../network/request_address';
 import { DesignRepository } from './design_repository';
@@ -62,10 +64,14 @@ export async function routeNotificationTap(tap: NotificationTap, routes: Notific
   }
 }
 
+let slotTurns: Promise<unknown> = Promise.resolve();
+
 /** Local notifications: the daily design, the continue-work reminder and plain confirmations. */
 export class NotificationRepository {
   async initializeNotifications(routes: NotificationRoutes): Promise<void> {
-    await notificationService().initialize('logo', (tap) => void routeNotificationTap(tap, routes));
+    await notificationService().initialize('logo', (tap) => {
+      routeNotificationTap(tap, routes).catch((error: unknown) => debugLog(`Error opening a notification: ${failureText(error)}`));
+    });
   }
 
   async showDesignNotification(design: Design): Promise<void> {
@@ -107,11 +113,17 @@ export class NotificationRepository {
    * before the work runs, so work that fails still uses up the day.
    */
   async runOncePerDay(work: () => Promise<void>, now: () => number = Date.now): Promise<boolean> {
-    const preferences = new SharedPreferenceManager();
-    const lastRun = await preferences.getDailySlotLastRun();
-    const time = now();
-    if (lastRun !== null && time - lastRun <= DAY_MS) return false;
-    await preferences.setDailySlotLastRun(time);
+    // Two requesters asking at once would both read an old time; they take turns at the slot.
+    const turn = slotTurns.then(async () => {
+      const preferences = new SharedPreferenceManager();
+      const lastRun = await preferences.getDailySlotLastRun();
+      const time = now();
+      if (lastRun !== null && time - lastRun <= DAY_MS) return false;
+      await preferences.setDailySlotLastRun(time);
+      return true;
+    });
+    slotTurns = turn.catch(() => false);
+    if (!(await turn)) return false;
     await work();
     return true;
   }
