@@ -231,3 +231,35 @@ test('the continue-work notification, when it comes due first, opens the first d
   await expect(editor(page).getByTestId('editor-theme-id')).toHaveText(themeIds[1]);
   await expect(editor(page).getByTestId('editor-user-id')).toHaveText(userId);
 });
+
+test('the tab loads its lists when first shown, follows a swipe, and a pull keeps the grid until the new lists arrive', async ({ page, request, standIn }) => {
+  const { userId } = await accountWithWork(request, 1);
+  const listRequests: string[] = [];
+  page.on('request', (sent) => {
+    const mode = new URL(sent.url()).searchParams.get('mode');
+    if (mode === 'getMyDesigns' || mode === 'getMyPublished') listRequests.push(mode);
+  });
+  await openShell(page, userId);
+  const home = currentPage(page).getByRole('region', { name: 'Home', exact: true });
+  await expect(home.getByRole('region', { name: 'Your latest works' })).toBeVisible();
+  // Only the home feed's section has asked so far, designs first.
+  expect(listRequests).toEqual(['getMyDesigns', 'getMyPublished']);
+
+  const projects = await openProjects(page);
+  const templates = projects.getByRole('list', { name: 'My Templates' });
+  await expect(templates.getByRole('listitem')).toHaveCount(1);
+  expect(listRequests).toEqual(['getMyDesigns', 'getMyPublished', 'getMyDesigns', 'getMyPublished']);
+
+  await projects.locator('.projects-pages').evaluate((pages) => pages.scrollTo({ left: pages.clientWidth }));
+  await expect(projects.getByRole('tab', { name: 'My Creations' })).toHaveAttribute('aria-selected', 'true');
+  await projects.locator('.projects-pages').evaluate((pages) => pages.scrollTo({ left: 0 }));
+  await expect(projects.getByRole('tab', { name: 'My Templates' })).toHaveAttribute('aria-selected', 'true');
+
+  await request.get(`/TheZentioZ/mode.php?${new URLSearchParams({ mode: 'addDesign', userid: userId, themeid: '1010', who: '', pic: '' })}`);
+  await standIn.faults({ path: `/TheZentioZ/mode.php?mode=getMyDesigns&userid=${userId}`, delayMs: 1500 });
+  await projects.locator('ion-refresher').evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
+  await expect.poll(() => listRequests.length).toBe(5);
+  await expect(templates.getByRole('listitem')).toHaveCount(1);
+  await expect(projects.getByRole('progressbar')).toHaveCount(0);
+  await expect(templates.getByRole('listitem')).toHaveCount(2);
+});
