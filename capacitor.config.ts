@@ -7,6 +7,8 @@ const config: CapacitorConfig = {
   plugins: {
     // Native HTTP on the device, so the service needs no CORS headers there.
     CapacitorHttp: { enabled: true },
+    // Every notification's small icon is the app's own drawable.
+    LocalNotifications: { smallIcon: 'logo' },
   },
 };
 

@@ -93,6 +93,28 @@ async function openFavourites(page: Page, starFirst: boolean) {
   await expect(currentPage(page).getByRole('heading', { name: 'Favourite Designs' })).toBeVisible();
 }
 
+/** A real account with one copied design published once, on the home feed. */
+async function openWithWork(page: Page, request: APIRequestContext) {
+  const mode = async (query: Record<string, string>) => JSON.parse(await (await request.get(`/TheZentioZ/mode.php?${new URLSearchParams(query)}`)).text());
+  const reply = await mode({ mode: 'registerUser', user_email: `axe-work-${Date.now()}-${Math.random()}@example.com`, password: 'Right#123', name: 'Axe', user_name: '' });
+  const userid: string = reply.newuser[0].id;
+  const { newThemeID } = await mode({ mode: 'addDesign', userid, themeid: '1007', who: '', pic: '' });
+  await request.post('/__editor__/publish', { data: { userid, themeid: newThemeID } });
+  await seedPreferences(page, { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId: userid, userName: 'Axe Tester' });
+  await page.goto('/home');
+  await expect(currentPage(page).getByRole('heading', { name: 'Your latest works...' })).toBeVisible();
+}
+
+async function openMyCreations(page: Page, request: APIRequestContext) {
+  await openWithWork(page, request);
+  await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Projects' }).click();
+  const projects = currentPage(page).getByRole('region', { name: 'Projects' });
+  await projects.getByRole('tab', { name: 'My Creations' }).click();
+  await expect(projects.getByRole('list', { name: 'My Creations' }).locator('.network-image-loaded')).toBeVisible();
+  await expect(projects.getByRole('tab', { name: 'My Creations' })).toBeInViewport();
+  return projects;
+}
+
 const mainSheetButton = mainButton('.sheet-main-button');
 const chosenPage: ContrastException = { selector: '.pager-page-selected', why: 'the chosen page: a pill in the primary blue with its number in white' };
 
@@ -298,6 +320,33 @@ const screens: Array<{ screen: string; open: (page: Page, request: APIRequestCon
       await expect(fonts.locator('.font-cell').nth(1).locator('img')).toBeVisible();
     },
     contrastExceptions: [wizardTab],
+  },
+  {
+    screen: 'Projects tab, My Creations',
+    open: async (page, request) => {
+      await openMyCreations(page, request);
+    },
+    contrastExceptions: [currentTab('.projects-tab-selected')],
+  },
+  {
+    screen: 'creation dialog',
+    open: async (page, request) => {
+      const projects = await openMyCreations(page, request);
+      await projects.getByRole('button', { name: 'Open creation 1' }).click();
+      const dialog = page.locator('ion-modal[aria-label="Creation"]');
+      await expect(dialog.locator('.network-image-loaded')).toBeVisible();
+      await expect(dialog.getByRole('button', { name: 'Delete' })).toBeInViewport();
+    },
+    contrastExceptions: [],
+  },
+  {
+    screen: "a latest work's sheet",
+    open: async (page, request) => {
+      await openWithWork(page, request);
+      await currentPage(page).getByRole('button', { name: 'More for your design 1' }).click();
+      await expect(page.locator('ion-modal[aria-label="Design options"]').getByRole('button', { name: 'Move to trash' })).toBeInViewport();
+    },
+    contrastExceptions: [],
   },
   {
     screen: 'error page',

@@ -11,6 +11,7 @@ import HomePage from './bottom_bar_pages/home/home_page';
 import ProjectsPage from './bottom_bar_pages/projects/projects_page';
 import TemplatesPage from './bottom_bar_pages/templates/templates_page';
 import { DrawerContainer } from './drawer_container';
+import { NotificationSheet } from './notification_sheet';
 import { ShellContext, type Shell } from './shell_context';
 import './shell.css';
 
@@ -53,6 +54,7 @@ export default function Home() {
       <DrawerContainer contentId={CONTENT_ID} shell={shell} menu={menu} />
       <ProfileSheet control={profileSheet} />
       <FeedbackSheet control={feedbackSheet} />
+      <NotificationSheet tabs={tabs} />
       <div id={CONTENT_ID} className="shell">
         <div className="shell-pages">
           {TABS.map(({ label, Page }, index) => (

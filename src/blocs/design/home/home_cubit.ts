@@ -1,6 +1,9 @@
+import { debugLog } from '../../../data/services/network/debug_log';
 import { failureText } from '../../../data/services/network/failures';
 import { AppProviders } from '../../../data/services/providers/app_providers';
+import type { Design } from '../../../data/models/design/design_model';
 import { DesignProviders } from '../../../data/services/providers/design_providers';
+import { NotificationProviders } from '../../../data/services/providers/notification_providers';
 import { Cubit } from '../../state_holder';
 import { FeaturedDesignsError, HomeInitial, HomeLoaded, HomeLoading, type HomeState } from './home_state';
 
@@ -30,5 +33,22 @@ export class HomeCubit extends Cubit<HomeState> {
   /** Pull to refresh: empties the five feed tables, so the next load asks the service. */
   reloadCache(): Promise<void> {
     return new AppProviders().reloadCache();
+  }
+
+  /**
+   * A design of the recent list, picked at random, through the once-per-day slot; an empty list
+   * uses up the day all the same.
+   */
+  async suggestDesignOfTheDay(recent: readonly Design[], random: () => number = Math.random): Promise<void> {
+    const notifications = new NotificationProviders();
+    try {
+      await notifications.runOncePerDay(async () => {
+        if (recent.length === 0) return;
+        await notifications.showDesignNotification(recent[Math.floor(random() * recent.length)]);
+      });
+    } catch (error) {
+      // Nobody waits for the suggestion: its failure is only worth a line in the log.
+      debugLog(`Error posting the design notification: ${failureText(error)}`);
+    }
   }
 }

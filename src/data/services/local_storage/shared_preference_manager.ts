@@ -16,6 +16,8 @@ const Keys = {
 
 /** The key of the home feed's category-row cache at a position (from 0). */
 export const CATEGORY_ROW_KEY_PREFIX = 'indexCategoriesProducts';
+/** Shared by the daily design and continue-work notifications. */
+export const DAILY_SLOT_KEY = 'dailyNotificationLastRun';
 
 let backend: PreferencesBackend = platformPreferences();
 let memory: Promise<Map<string, string>> | null = null;
@@ -173,6 +175,15 @@ export class SharedPreferenceManager {
     const entry: unknown = decodeJson(text);
     const stored = typeof entry === 'object' && entry !== null && !Array.isArray(entry) ? (entry as Record<string, unknown>) : null;
     return stored && stored.slug === slug && 'designs' in stored ? stored.designs : null;
+  }
+  /** The once-per-day slot's last run, in milliseconds since the epoch; null before the first. */
+  async getDailySlotLastRun(): Promise<number | null> {
+    const text = (await load()).get(DAILY_SLOT_KEY);
+    const value = text === undefined ? NaN : Number(text);
+    return Number.isFinite(value) ? value : null;
+  }
+  async setDailySlotLastRun(epochMs: number): Promise<void> {
+    await write(DAILY_SLOT_KEY, String(epochMs));
   }
   /** Drops every home row entry, so the rows are fetched again (pull to refresh). */
   async clearCategoryDesigns(): Promise<void> {

@@ -58,4 +58,10 @@ export class AppProviders {
   reloadCache(): Promise<void> {
     return new AppRepository().reloadCache();
   }
+  downloadCreationImage(fileName: string): Promise<void> {
+    return new AppRepository().downloadCreationImage(fileName);
+  }
+  shareImageAndText(fileName: string): Promise<void> {
+    return new AppRepository().shareImageAndText(fileName);
+  }
 }

@@ -1,6 +1,8 @@
 import type { Category } from '../../models/design/category';
 import type { Design } from '../../models/design/design_model';
 import type { DesignDetailsModel } from '../../models/design/design_details_model';
+import type { Mypublishedphoto } from '../../models/design/my_creations_model';
+import type { Myphoto } from '../../models/design/my_theme_model';
 import type { SliderItem } from '../../models/design/slider_item';
 import { DesignRepository } from '../repositories/design_repository';
 
@@ -50,5 +52,17 @@ export class DesignProviders {
   }
   launchEditor(designId: string): Promise<void> {
     return new DesignRepository().launchEditor(designId);
+  }
+  getMyDesigns(): Promise<Myphoto[]> {
+    return new DesignRepository().getMyDesigns();
+  }
+  getMyCreations(): Promise<Mypublishedphoto[]> {
+    return new DesignRepository().getMyCreations();
+  }
+  deleteMyDesign(themeId: string): Promise<boolean> {
+    return new DesignRepository().deleteMyDesign(themeId);
+  }
+  deletePublished(photoId: string): Promise<boolean> {
+    return new DesignRepository().deletePublished(photoId);
   }
 }

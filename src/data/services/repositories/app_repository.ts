@@ -6,6 +6,21 @@ import { DatabaseHelper } from '../local_storage/database_helper';
 import { SharedPreferenceManager } from '../local_storage/shared_preference_manager';
 import { orFailure } from '../network/service_call';
 import type { SqlConnection } from '../../../platform/sql_driver';
+import { deviceFilesOfPlatform } from '../../../platform/device_files';
+import { BasicClient, GeneralClient } from '../network/http_clients';
+import { debugLog } from '../network/debug_log';
+import { failureText, HttpStatusFailure } from '../network/failures';
+import { requestAddress } from '../network/request_address';
+import { NotificationRepository } from './notification_repository';
+
+/** The short link that goes out with every shared picture. */
+export const SHARE_LINK = 'https://zentio.app/get';
+export const SHARED_FILE_NAME = 'tweethash.jpg';
+
+/** A creation at full size, as downloaded and shared. */
+export function creationFullSizeAddress(fileName: string): string {
+  return requestAddress('/taswira.php', [`image=/v/uploads/raw/${encodeURIComponent(fileName)}`]);
+}
 
 const helper = new DatabaseHelper();
 
@@ -87,5 +102,35 @@ export class AppRepository {
       await helper.clearAllTables(db);
       await new SharedPreferenceManager().clearCategoryDesigns();
     });
+  }
+
+  /** Saves a creation at full size to the gallery and says so in a notification. */
+  async downloadCreationImage(fileName: string): Promise<void> {
+    try {
+      const { bytes } = await new GeneralClient().getBytes(creationFullSizeAddress(fileName));
+      await deviceFilesOfPlatform().saveToGallery(bytes, fileName);
+      await new NotificationRepository().showNotification('Your image has been saved in the gallery', 'Image Successfully saved');
+    } catch (error) {
+      debugLog(`Error downloading image: ${failureText(error)}`);
+    }
+  }
+
+  /** Shares a creation at full size, always under the same file name, with our words and link. */
+  async shareImageAndText(fileName: string): Promise<void> {
+    try {
+      const address = creationFullSizeAddress(fileName);
+      const reply = await new BasicClient().send('GET', address);
+      // The picture must really be one: an error page shared as a picture helps nobody.
+      if (reply.status !== 200) throw new HttpStatusFailure(reply.status, 'GET', address);
+      await deviceFilesOfPlatform().share({
+        fileName: SHARED_FILE_NAME,
+        bytes: reply.bytes,
+        mimeType: '*/*',
+        title: 'The Zentio',
+        text: `Create powerful visuals in seconds ${SHARE_LINK}`,
+      });
+    } catch (error) {
+      debugLog(`Error sharing image: ${failureText(error)}`);
+    }
   }
 }

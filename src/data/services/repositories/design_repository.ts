@@ -7,10 +7,12 @@ import { HeroItemsModel } from '../../models/design/hero_items_model';
 import { IndexCategoriesModel } from '../../models/design/index_categories_model';
 import { IndexCategoriesProductModel } from '../../models/design/index_categories_product_model';
 import { MainCategoriesModel } from '../../models/design/main_categories_model';
+import { MyCreationsModel, type Mypublishedphoto } from '../../models/design/my_creations_model';
+import { MyThemesModel, type Myphoto } from '../../models/design/my_theme_model';
 import { SearchDesignModel } from '../../models/design/search_design_model';
 import type { SliderItem } from '../../models/design/slider_item';
 import { SubCategoriesModel } from '../../models/design/sub_categories_model';
-import { asArray, asObject, FormatFailure } from '../../models/json_reading';
+import { asArray, asObject, decodeJson, FormatFailure } from '../../models/json_reading';
 import { CATEGORY_ROW_KEY_PREFIX, SharedPreferenceManager } from '../local_storage/shared_preference_manager';
 import { GeneralClient, type GeneralReply } from '../network/http_clients';
 import { pathSegment, requestAddress, type QueryPart } from '../network/request_address';
@@ -49,6 +51,24 @@ async function cacheFirst<T>(
     if (!fetched) return [];
     if (fetched.length > 0) await storeFetched(fetched);
     return fetched;
+  });
+}
+
+/**
+ * The user's own lists come as JSON text; a body the client already decoded (one declared as
+ * JSON) is not what the service sends, and fails the call.
+ */
+function textReplyObject(reply: GeneralReply): Record<string, unknown> {
+  if (typeof reply.data !== 'string') throw new FormatFailure('the reply is not text');
+  return asObject(decodeJson(reply.data), 'reply');
+}
+
+/** A deletion: only the status 200 counts, and the body is not read. */
+async function deleted(debugText: string, query: (userId: string) => QueryPart[]): Promise<boolean> {
+  return orFailure(debugText, false, async () => {
+    const userId = await currentUserId();
+    const reply = await new GeneralClient().get(requestAddress('/TheZentioZ/mode.php', query(userId)));
+    return reply.status === 200;
   });
 }
 
@@ -245,6 +265,30 @@ export class DesignRepository {
       if (!(error instanceof HostCallFailure)) throw error;
       debugLog(`Error starting new activity: ${failureText(error)}`);
     }
+  }
+
+  getMyDesigns(): Promise<Myphoto[]> {
+    return orFailure('Error getting the fonts ', [] as Myphoto[], async () => {
+      const userId = await currentUserId();
+      const reply = await fetchReply('/TheZentioZ/mode.php', ['mode=getMyDesigns', ['userid', userId]]);
+      return reply ? MyThemesModel.fromJson(textReplyObject(reply)).myphotos : [];
+    });
+  }
+
+  getMyCreations(): Promise<Mypublishedphoto[]> {
+    return orFailure('Error getting my creations ', [] as Mypublishedphoto[], async () => {
+      const userId = await currentUserId();
+      const reply = await fetchReply('/TheZentioZ/mode.php', ['mode=getMyPublished', ['userid', userId]]);
+      return reply ? MyCreationsModel.fromJson(textReplyObject(reply)).mypublishedphotos : [];
+    });
+  }
+
+  deleteMyDesign(themeId: string): Promise<boolean> {
+    return deleted('Error deleting the design ', (userId) => ['mode=delMyDesign', ['userid', userId], ['themeid', themeId]]);
+  }
+
+  deletePublished(photoId: string): Promise<boolean> {
+    return deleted('Error deleting the published photo ', (userId) => ['mode=delMyPublished', ['userid', userId], ['photoid', photoId]]);
   }
 
   private designsPage(debugText: string, page: number): Promise<Design[]> {

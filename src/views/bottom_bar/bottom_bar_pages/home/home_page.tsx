@@ -1,6 +1,8 @@
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { useEffect } from 'react';
 import { HomeCubit } from '../../../../blocs/design/home/home_cubit';
 import { HomeLoaded, HomeLoading } from '../../../../blocs/design/home/home_state';
+import { MyDesignsCubit } from '../../../../blocs/design/my_designs_cubit/my_designs_cubit';
 import { useBlocState, useLocalHolder } from '../../../../blocs/react_bindings';
 import { restartApp } from '../../../../platform/app_restart';
 import { ContainerSearchField } from '../../../../utilities/common_widgets/container_search_field';
@@ -8,11 +10,18 @@ import { useTextHolder } from '../../../../utilities/common_widgets/text_holder'
 import { useScreenSize } from '../../../../utilities/screen_size';
 import { useShell } from '../../shell_context';
 import { BrandCategories, FeaturedTemplates, HeroSlider, HomeLoadingShimmer, IndexCategoryTemplates, RecentTemplates } from './home_sections';
+import { RecentWorks } from './recent_works';
 import './home.css';
 
 function startedHome(): HomeCubit {
   const cubit = new HomeCubit();
   void cubit.initializeHome();
+  return cubit;
+}
+
+function startedMyDesigns(): MyDesignsCubit {
+  const cubit = new MyDesignsCubit();
+  void cubit.getMyDesigns();
   return cubit;
 }
 
@@ -22,6 +31,10 @@ export default function HomePage() {
   // Only a loaded feed redraws the page; a failure leaves the placeholder until something else does.
   useBlocState(home, (_previous, next) => next instanceof HomeLoaded);
   const state = home.state;
+  const myDesigns = useLocalHolder(startedMyDesigns);
+  useEffect(() => {
+    if (state instanceof HomeLoaded) void home.suggestDesignOfTheDay(state.recentDesigns);
+  }, [state, home]);
   const size = useScreenSize();
   const search = useTextHolder();
   const { tabs, openDrawer, showProfileBottomSheet } = useShell();
@@ -45,6 +58,7 @@ export default function HomePage() {
           <ContainerSearchField holder={search} onMenu={openDrawer} onProfile={() => void showProfileBottomSheet()} onOpenSearch={() => tabs.changeTab(1)} />
           <HeroSlider size={size} slides={state.heroItems} />
           <BrandCategories size={size} categories={state.mainCategories} />
+          <RecentWorks size={size} holder={myDesigns} onSeeAll={(tab) => tabs.changeTab(tab)} />
           <FeaturedTemplates size={size} designs={state.featuredDesigns} />
           <RecentTemplates size={size} designs={state.recentDesigns} />
           <IndexCategoryTemplates size={size} categories={state.indexCategories} />

@@ -1,18 +1,88 @@
-import { IonContent } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { MyDesignsCubit } from '../../../../blocs/design/my_designs_cubit/my_designs_cubit';
+import { currentTab } from '../../../../blocs/minimal_functionality/bottom_navigation/bottom_navigation_state';
+import { useBlocState } from '../../../../blocs/react_bindings';
 import { ContainerSearchField } from '../../../../utilities/common_widgets/container_search_field';
 import { useTextHolder } from '../../../../utilities/common_widgets/text_holder';
 import { useShell } from '../../shell_context';
+import { MyCreationsPage } from './pages/my_creations';
+import { MyTempatesPage } from './pages/my_templates';
+import './projects.css';
 
-/** The user's designs and creations; the lists come with their own screens. */
+const PROJECTS_TAB = 2;
+const TABS = ['My Templates', 'My Creations'] as const;
+
+/** The holder is made the first time the tab shows, and lives as long as the shell. */
+function useHolderOnceShown(shown: boolean): MyDesignsCubit | null {
+  const [holder, setHolder] = useState<MyDesignsCubit | null>(null);
+  useEffect(() => {
+    if (!shown || holder) return;
+    const created = new MyDesignsCubit();
+    void created.getMyDesigns();
+    setHolder(created);
+  }, [shown, holder]);
+  useEffect(() => () => holder?.close(), [holder]);
+  return holder;
+}
+
+/** The user's saved designs and published creations, on two pages side by side. */
 export default function ProjectsPage() {
   const search = useTextHolder();
   const { tabs, openDrawer, showProfileBottomSheet } = useShell();
+  const shown = currentTab(useBlocState(tabs)) === PROJECTS_TAB;
+  const holder = useHolderOnceShown(shown);
+  const [selected, setSelected] = useState(0);
+  const pages = useRef<HTMLDivElement>(null);
+
+  const select = (index: number) => {
+    setSelected(index);
+    const box = pages.current;
+    box?.scrollTo({ left: index * box.clientWidth, behavior: 'smooth' });
+  };
+  // A swipe settles on one page; the tab bar follows it.
+  const followSwipe = () => {
+    const box = pages.current;
+    if (!box || box.clientWidth === 0) return;
+    const index = Math.round(box.scrollLeft / box.clientWidth);
+    if (index !== selected) setSelected(index);
+  };
+  const refresh = (event: CustomEvent<{ complete(): void }>) => {
+    event.detail.complete();
+    void holder?.getMyDesigns();
+  };
+
   return (
-    <IonContent>
-      <div className="home-feed">
+    <IonContent className="projects-page">
+      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div className="projects-top">
         <ContainerSearchField holder={search} onMenu={openDrawer} onProfile={() => void showProfileBottomSheet()} onOpenSearch={() => tabs.changeTab(1)} />
-        <h1 className="templates-heading">Projects</h1>
-        <p className="projects-empty">Your designs and creations will show here.</p>
+      </div>
+      <div className="projects-tabs" role="tablist" aria-label="Projects">
+        {TABS.map((label, index) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            id={`projects-tab-${index}`}
+            aria-selected={index === selected}
+            aria-controls={`projects-page-${index}`}
+            className={`projects-tab${index === selected ? ' projects-tab-selected' : ''}`}
+            onClick={() => select(index)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <div className="projects-pages" ref={pages} onScroll={followSwipe}>
+        <div className="projects-pane" role="tabpanel" id="projects-page-0" aria-labelledby="projects-tab-0" inert={selected !== 0}>
+          {holder && <MyTempatesPage holder={holder} />}
+        </div>
+        <div className="projects-pane" role="tabpanel" id="projects-page-1" aria-labelledby="projects-tab-1" inert={selected !== 1}>
+          {holder && <MyCreationsPage holder={holder} />}
+        </div>
       </div>
     </IonContent>
   );

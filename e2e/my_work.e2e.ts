@@ -1,0 +1,265 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { currentPage, expect, seedPreferences, test } from './fixtures';
+
+let accounts = 0;
+
+/** A fresh account with the given number of copied designs, each published once when asked. */
+async function accountWithWork(request: APIRequestContext, designs: number, publish = false) {
+  accounts += 1;
+  const mode = async (query: Record<string, string>) => JSON.parse(await (await request.get(`/TheZentioZ/mode.php?${new URLSearchParams(query)}`)).text());
+  const email = `work-${Date.now()}-${process.pid}-${accounts}@example.com`;
+  const userId: string = (await mode({ mode: 'registerUser', user_email: email, password: 'Right#123', name: 'Wren Maker', user_name: '' })).newuser[0].id;
+  const themeIds: string[] = [];
+  const creations: Array<{ msg_id: string; file_name: string }> = [];
+  for (let i = 0; i < designs; i += 1) {
+    const { newThemeID } = await mode({ mode: 'addDesign', userid: userId, themeid: String(1007 + i), who: '', pic: '' });
+    themeIds.push(newThemeID);
+    if (publish) creations.push(await (await request.post('/__editor__/publish', { data: { userid: userId, themeid: newThemeID } })).json());
+  }
+  return { userId, themeIds, creations };
+}
+
+/**
+ * Stands in for the browser's notifications: permission granted, every notification recorded,
+ * and a tap is a click on the recorded one.
+ */
+async function recordNotifications(page: Page) {
+  await page.addInitScript(() => {
+    const shown: Array<{ title: string; body: string; tag: string; image: string; data: unknown; click(): void }> = [];
+    class RecordedNotification {
+      static permission = 'granted';
+      static requestPermission = async () => 'granted';
+      onclick: (() => void) | null = null;
+      constructor(title: string, options: { body: string; tag: string; image?: string; data: unknown }) {
+        shown.push({ title, body: options.body, tag: options.tag, image: options.image ?? '', data: options.data, click: () => this.onclick?.() });
+      }
+      close() {}
+    }
+    Object.defineProperty(window, 'Notification', { value: RecordedNotification, configurable: true });
+    Object.defineProperty(window, 'recordedNotifications', { value: shown });
+  });
+  type Shown = { title: string; body: string; tag: string; image: string; data: unknown };
+  return {
+    list: () => page.evaluate(() => (window as unknown as { recordedNotifications: Shown[] }).recordedNotifications.map(({ title, body, tag, image, data }) => ({ title, body, tag, image, data }))),
+    tap: (index: number) => page.evaluate((i) => (window as unknown as { recordedNotifications: Array<{ click(): void }> }).recordedNotifications[i].click(), index),
+  };
+}
+
+async function openShell(page: Page, userId: string) {
+  await seedPreferences(page, { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId, userName: 'Wren Maker' });
+  await page.goto('/home');
+  await expect(currentPage(page).getByRole('heading', { name: 'Featured' })).toBeVisible();
+}
+
+async function openProjects(page: Page) {
+  await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Projects' }).click();
+  return currentPage(page).getByRole('region', { name: 'Projects' });
+}
+
+const editor = (page: Page) => page.locator('ion-modal.browser-editor-modal');
+async function closeEditor(page: Page) {
+  await editor(page).getByRole('button', { name: 'Close editor' }).click();
+  await expect(editor(page)).toBeHidden();
+}
+
+test('a copied and published template shows in My Templates and My Creations, and each deletes', async ({ page, request }) => {
+  const { userId } = await accountWithWork(request, 0);
+  await openShell(page, userId);
+  const home = currentPage(page).getByRole('region', { name: 'Home', exact: true });
+  await home.getByRole('region', { name: 'Featured' }).locator('.design-thumbnail-open').first().click();
+  const customise = page.locator('ion-modal[aria-label="Customise template"]');
+  await customise.getByRole('button', { name: 'Edit your Design' }).click();
+  const themeId = await editor(page).getByTestId('editor-theme-id').textContent();
+  await editor(page).getByRole('button', { name: 'Publish' }).click();
+  await expect(editor(page).getByRole('status')).toHaveText('Published to My Creations');
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(editor(page)).toBeHidden();
+
+  const projects = await openProjects(page);
+  const templates = projects.getByRole('list', { name: 'My Templates' });
+  await expect(templates.getByRole('listitem')).toHaveCount(1);
+  expect(await templates.locator('[data-address]').getAttribute('data-address')).toMatch(
+    /\/taswira\.php\?width=200&height=200&quality=70&cropratio=1:1&image=\/v\/uploads\/gallery\/design-\d+\.png$/,
+  );
+  // The tile opens the copy in the editor.
+  await templates.getByRole('button', { name: 'Open design 1' }).click();
+  await expect(editor(page).getByTestId('editor-theme-id')).toHaveText(themeId!);
+  await closeEditor(page);
+
+  await projects.getByRole('tab', { name: 'My Creations' }).click();
+  await expect(projects.getByRole('tab', { name: 'My Creations' })).toHaveAttribute('aria-selected', 'true');
+  const creations = projects.getByRole('list', { name: 'My Creations' });
+  await expect(creations.getByRole('listitem')).toHaveCount(1);
+  expect(await creations.locator('[data-address]').getAttribute('data-address')).toMatch(
+    /\/taswira\.php\?width=500&height=500&quality=60&image=\/v\/uploads\/raw\/creation-\d+\.jpg$/,
+  );
+  await creations.getByRole('button', { name: 'Delete creation 1' }).click();
+  await expect(creations).toBeHidden();
+  await expect(projects.locator('#projects-page-1').getByRole('heading', { name: 'No Designs Found' })).toBeVisible();
+
+  await projects.getByRole('tab', { name: 'My Templates' }).click();
+  await templates.getByRole('button', { name: 'Delete design 1' }).click();
+  await expect(templates).toBeHidden();
+  await expect(projects.locator('#projects-page-0').getByText('Please try again later')).toBeVisible();
+});
+
+test('the creation dialog downloads the full-size picture, shares it as tweethash.jpg and deletes it', async ({ page, request }) => {
+  const { userId, creations } = await accountWithWork(request, 1, true);
+  const notifications = await recordNotifications(page);
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    Object.defineProperty(window, 'sharedFiles', { value: shared });
+    navigator.canShare = () => true;
+    navigator.share = async (data?: ShareData) => {
+      const file = data?.files?.[0];
+      shared.push({ name: file?.name, type: file?.type, size: file?.size, title: data?.title, text: data?.text });
+    };
+  });
+  await openShell(page, userId);
+  const projects = await openProjects(page);
+  await projects.getByRole('tab', { name: 'My Creations' }).click();
+  await projects.getByRole('list', { name: 'My Creations' }).getByRole('button', { name: 'Open creation 1' }).click();
+  const dialog = page.locator('ion-modal[aria-label="Creation"]');
+  expect(await dialog.locator('[data-address]').getAttribute('data-address')).toMatch(
+    new RegExp(`/taswira\\.php\\?width=200&height=200&quality=100&image=/v/uploads/raw/${creations[0].file_name}$`),
+  );
+  const fullSize = await (await request.get(`/taswira.php?image=/v/uploads/raw/${creations[0].file_name}`)).body();
+
+  const [download] = await Promise.all([page.waitForEvent('download'), dialog.getByRole('button', { name: 'Download' }).click()]);
+  expect(download.suggestedFilename()).toBe(creations[0].file_name);
+  const path = await download.path();
+  const { readFileSync } = await import('node:fs');
+  expect(readFileSync(path).equals(fullSize)).toBe(true);
+  await expect.poll(notifications.list).toContainEqual({ title: 'Image Successfully saved', body: 'Your image has been saved in the gallery', tag: '0', image: '', data: null });
+
+  await dialog.getByRole('button', { name: 'Share' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { sharedFiles: unknown[] }).sharedFiles))
+    .toEqual([{ name: 'tweethash.jpg', type: 'image/jpeg', size: fullSize.length, title: 'The Zentio', text: 'Create powerful visuals in seconds https://zentio.app/get' }]);
+  // Share and download leave the dialog open.
+  await expect(dialog.getByRole('button', { name: 'Delete' })).toBeVisible();
+
+  await dialog.getByRole('button', { name: 'Delete' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(projects.locator('#projects-page-1').getByRole('heading', { name: 'No Designs Found' })).toBeVisible();
+});
+
+test('without the share sheet the shared picture is offered as a download named tweethash.jpg', async ({ page, request }) => {
+  const { userId } = await accountWithWork(request, 1, true);
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+  });
+  await openShell(page, userId);
+  const projects = await openProjects(page);
+  await projects.getByRole('tab', { name: 'My Creations' }).click();
+  await projects.getByRole('button', { name: 'Open creation 1' }).click();
+  const dialog = page.locator('ion-modal[aria-label="Creation"]');
+  const [download] = await Promise.all([page.waitForEvent('download'), dialog.getByRole('button', { name: 'Share' }).click()]);
+  expect(download.suggestedFilename()).toBe('tweethash.jpg');
+});
+
+test('the latest works open in the editor, "See All" goes to Projects, and "Move to trash" empties the section', async ({ page, request }) => {
+  const { userId, themeIds } = await accountWithWork(request, 2);
+  await openShell(page, userId);
+  const home = currentPage(page).getByRole('region', { name: 'Home', exact: true });
+  const works = home.getByRole('region', { name: 'Your latest works' });
+  await expect(works.getByRole('heading', { name: 'Your latest works...' })).toBeVisible();
+  // Newest first.
+  await expect(works.locator('.recent-work')).toHaveCount(2);
+  expect(await works.locator('[data-address]').first().getAttribute('data-address')).toMatch(
+    /\/taswira\.php\?quality=30&width=600&height=300&cropratio=2:1&image=\/v\/uploads\/gallery\/design-1008\.png$/,
+  );
+  const tile = await works.locator('.recent-work').first().boundingBox();
+  expect(Math.round(tile!.width)).toBe(Math.round(412 * 0.35));
+  expect(Math.round(tile!.height)).toBe(Math.round(915 * 0.11));
+
+  await works.getByRole('button', { name: 'See All' }).click();
+  await expect(page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Projects' })).toHaveAttribute('aria-current', 'page');
+  await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Home' }).click();
+
+  const sheet = page.locator('ion-modal[aria-label="Design options"]');
+  await works.getByRole('button', { name: 'More for your design 1' }).click();
+  await expect(sheet.getByText('Logo by - WREN MAKER')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Edit this design' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(editor(page).getByTestId('editor-theme-id')).toHaveText(themeIds[1]);
+  await closeEditor(page);
+
+  for (const left of [1, 0]) {
+    await works.getByRole('button', { name: 'More for your design 1' }).click();
+    await sheet.getByRole('button', { name: 'Move to trash' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(works.locator('.recent-work')).toHaveCount(left);
+  }
+  await expect(works).toBeHidden();
+  await expect(home.getByRole('heading', { name: 'Featured' })).toBeVisible();
+});
+
+test('one notification a day: the design notification opens its details at half height', async ({ page, request }) => {
+  const { userId } = await accountWithWork(request, 0);
+  const notifications = await recordNotifications(page);
+  await openShell(page, userId);
+  await expect.poll(async () => (await notifications.list()).length).toBe(1);
+  const [posted] = await notifications.list();
+  expect(posted).toMatchObject({ title: 'New Design Just for you 🤩🏆', body: 'Check out this new design we made for you', tag: '0' });
+  expect(posted.image).toMatch(/^blob:/);
+  const design = JSON.parse(posted.data as string);
+
+  await notifications.tap(0);
+  const preview = page.locator('ion-modal[aria-label="Template preview"]');
+  await expect(preview.getByRole('heading', { name: design.title })).toBeVisible();
+  await expect.poll(() => preview.evaluate((modal: HTMLIonModalElement) => modal.getCurrentBreakpoint())).toBe(0.5);
+
+  // Opening the feed again on the same day posts nothing more.
+  await page.reload();
+  await expect(currentPage(page).getByRole('heading', { name: 'Featured' })).toBeVisible();
+  await expect(currentPage(page).getByRole('region', { name: 'Home', exact: true }).locator('[aria-busy=true]')).toHaveCount(0);
+  expect(await notifications.list()).toEqual([]);
+});
+
+test('the continue-work notification, when it comes due first, opens the first design in the editor', async ({ page, request, standIn }) => {
+  const { userId, themeIds } = await accountWithWork(request, 2);
+  // The feed loads only after the user's designs, so the reminder takes the day's slot.
+  await standIn.faults({ path: `/i/?mode=featureddesigns&userid=${userId}`, delayMs: 1500 });
+  const notifications = await recordNotifications(page);
+  await openShell(page, userId);
+  await expect.poll(async () => (await notifications.list()).length).toBe(1);
+  const [posted] = await notifications.list();
+  expect(posted).toMatchObject({ title: 'Continue where you left off🚚', body: 'Continue working on this design and finish it', tag: '10' });
+  expect(JSON.parse(posted.data as string)).toMatchObject({ id: themeIds[1], picture: 'design-1008.png' });
+  await notifications.tap(0);
+  await expect(editor(page).getByTestId('editor-theme-id')).toHaveText(themeIds[1]);
+  await expect(editor(page).getByTestId('editor-user-id')).toHaveText(userId);
+});
+
+test('the tab loads its lists when first shown, follows a swipe, and a pull keeps the grid until the new lists arrive', async ({ page, request, standIn }) => {
+  const { userId } = await accountWithWork(request, 1);
+  const listRequests: string[] = [];
+  page.on('request', (sent) => {
+    const mode = new URL(sent.url()).searchParams.get('mode');
+    if (mode === 'getMyDesigns' || mode === 'getMyPublished') listRequests.push(mode);
+  });
+  await openShell(page, userId);
+  const home = currentPage(page).getByRole('region', { name: 'Home', exact: true });
+  await expect(home.getByRole('region', { name: 'Your latest works' })).toBeVisible();
+  // Only the home feed's section has asked so far, designs first.
+  expect(listRequests).toEqual(['getMyDesigns', 'getMyPublished']);
+
+  const projects = await openProjects(page);
+  const templates = projects.getByRole('list', { name: 'My Templates' });
+  await expect(templates.getByRole('listitem')).toHaveCount(1);
+  expect(listRequests).toEqual(['getMyDesigns', 'getMyPublished', 'getMyDesigns', 'getMyPublished']);
+
+  await projects.locator('.projects-pages').evaluate((pages) => pages.scrollTo({ left: pages.clientWidth }));
+  await expect(projects.getByRole('tab', { name: 'My Creations' })).toHaveAttribute('aria-selected', 'true');
+  await projects.locator('.projects-pages').evaluate((pages) => pages.scrollTo({ left: 0 }));
+  await expect(projects.getByRole('tab', { name: 'My Templates' })).toHaveAttribute('aria-selected', 'true');
+
+  await request.get(`/TheZentioZ/mode.php?${new URLSearchParams({ mode: 'addDesign', userid: userId, themeid: '1010', who: '', pic: '' })}`);
+  await standIn.faults({ path: `/TheZentioZ/mode.php?mode=getMyDesigns&userid=${userId}`, delayMs: 1500 });
+  await projects.locator('ion-refresher').evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
+  await expect.poll(() => listRequests.length).toBe(5);
+  await expect(templates.getByRole('listitem')).toHaveCount(1);
+  await expect(projects.getByRole('progressbar')).toHaveCount(0);
+  await expect(templates.getByRole('listitem')).toHaveCount(2);
+});

@@ -1,0 +1,64 @@
+import { debugLog } from '../../../data/services/network/debug_log';
+import { failureText } from '../../../data/services/network/failures';
+import type { Myphoto } from '../../../data/models/design/my_theme_model';
+import { AppProviders } from '../../../data/services/providers/app_providers';
+import { DesignProviders } from '../../../data/services/providers/design_providers';
+import { NotificationProviders } from '../../../data/services/providers/notification_providers';
+import { Cubit } from '../../state_holder';
+import { MyDesignsError, MyDesignsInitial, MyDesignsLoaded, MyDesignsLoading, type MyDesignsState } from './my_designs_state';
+
+/** The user's designs and creations, loaded together; each page that shows them has its own. */
+export class MyDesignsCubit extends Cubit<MyDesignsState> {
+  constructor() {
+    super(new MyDesignsInitial());
+  }
+
+  async getMyDesigns(): Promise<void> {
+    this.emit(new MyDesignsLoading());
+    try {
+      const providers = new DesignProviders();
+      // One after the other: the service sees the user's two lists asked in a fixed order.
+      const designs = await providers.getMyDesigns();
+      const creations = await providers.getMyCreations();
+      this.emit(new MyDesignsLoaded(designs, creations));
+    } catch (error) {
+      this.emit(new MyDesignsError(failureText(error)));
+    }
+  }
+
+  /** The reload starts only once the service has answered the deletion. */
+  async deleteMyDesign(themeId: string): Promise<void> {
+    await new DesignProviders().deleteMyDesign(themeId);
+    await this.getMyDesigns();
+  }
+
+  async deletePublished(photoId: string): Promise<void> {
+    await new DesignProviders().deletePublished(photoId);
+    await this.getMyDesigns();
+  }
+
+  launchEditor(designId: string): Promise<void> {
+    return new DesignProviders().launchEditor(designId);
+  }
+
+  downloadCreationImage(fileName: string): Promise<void> {
+    return new AppProviders().downloadCreationImage(fileName);
+  }
+
+  shareImageAndText(fileName: string): Promise<void> {
+    return new AppProviders().shareImageAndText(fileName);
+  }
+
+  /** The reminder for the first of the user's designs, through the once-per-day slot; none for none. */
+  async remindToContinue(designs: readonly Myphoto[]): Promise<void> {
+    const first = designs[0];
+    if (!first) return;
+    const notifications = new NotificationProviders();
+    try {
+      await notifications.runOncePerDay(() => notifications.continueWorkNotification(first));
+    } catch (error) {
+      // Nobody waits for a reminder: its failure is only worth a line in the log.
+      debugLog(`Error posting the continue-work notification: ${failureText(error)}`);
+    }
+  }
+}

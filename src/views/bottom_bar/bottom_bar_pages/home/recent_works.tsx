@@ -1,0 +1,84 @@
+import { IonIcon } from '@ionic/react';
+import { ellipsisHorizontal } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import type { MyDesignsCubit } from '../../../../blocs/design/my_designs_cubit/my_designs_cubit';
+import { MyDesignsLoaded, MyDesignsLoading } from '../../../../blocs/design/my_designs_cubit/my_designs_state';
+import { useBlocState } from '../../../../blocs/react_bindings';
+import type { Myphoto } from '../../../../data/models/design/my_theme_model';
+import { CategoryHeader } from '../../../../utilities/common_widgets/category_header';
+import { NetworkImageContainer } from '../../../../utilities/common_widgets/network_image_container';
+import { MyDesignsSheet, type MyDesignChoice } from '../../../../utilities/common_widgets/show_mydesigns_sheet';
+import { latestWorkTileAddress } from '../../../../utilities/my_work_addresses';
+import type { ScreenSize } from '../../../../utilities/screen_size';
+
+const PLACEHOLDER_TILES = 8;
+const PROJECTS_TAB = 2;
+
+function PlaceholderRow({ size }: { size: ScreenSize }) {
+  return (
+    <div className="home-row recent-works-row" style={{ height: Math.round(size.height * 0.11), gap: Math.round(size.width * 0.04), overflow: 'hidden' }}>
+      {Array.from({ length: PLACEHOLDER_TILES }, (_, i) => (
+        <div key={i} className="pulse-block" style={{ height: '100%', width: Math.round(size.width * 0.35), borderRadius: 8 }} />
+      ))}
+    </div>
+  );
+}
+
+/** The user's latest designs on the home feed; each opens in the editor. */
+export function RecentWorks({ size, holder, onSeeAll }: { size: ScreenSize; holder: MyDesignsCubit; onSeeAll: (tab: number) => void }) {
+  const state = useBlocState(holder, (_previous, next) => next instanceof MyDesignsLoaded);
+  const [sheetFor, setSheetFor] = useState<Myphoto | null>(null);
+
+  useEffect(() => {
+    if (state instanceof MyDesignsLoaded) void holder.remindToContinue(state.designs);
+  }, [state, holder]);
+
+  if (state instanceof MyDesignsLoading) {
+    return (
+      <section className="home-section" aria-busy="true" aria-label="Loading your latest works">
+        <div className="pulse-block" style={{ height: 18, width: Math.round(size.width * 0.45), margin: '16px 12px 6px', borderRadius: 6 }} />
+        <div className="pulse-block" style={{ height: 12, width: Math.round(size.width * 0.25), margin: '0 12px 10px', borderRadius: 6 }} />
+        <PlaceholderRow size={size} />
+      </section>
+    );
+  }
+  if (!(state instanceof MyDesignsLoaded)) return <PlaceholderRow size={size} />;
+  if (state.designs.length === 0) return null;
+
+  const height = Math.round(size.height * 0.11);
+  const width = Math.round(size.width * 0.35);
+  const afterSheet = (design: Myphoto) => (choice: MyDesignChoice) => {
+    setSheetFor(null);
+    if (!design.id) return;
+    if (choice === 'edit') void holder.launchEditor(design.id);
+    if (choice === 'trash') void holder.deleteMyDesign(design.id);
+  };
+  return (
+    <section className="home-section" aria-label="Your latest works">
+      <CategoryHeader
+        title="Your latest works..."
+        onTitleDoubleTap={() => void holder.getMyDesigns()}
+        onSeeAll={() => {
+          onSeeAll(PROJECTS_TAB);
+          void holder.getMyDesigns();
+        }}
+      />
+      <div className="home-row recent-works-row" style={{ height: height + 8, gap: Math.round(size.width * 0.04) }}>
+        {state.designs.map((design, index) => {
+          const id = design.id;
+          return (
+            <div key={`${id ?? 'none'}-${index}`} className="recent-work" style={{ height, width }}>
+              <button type="button" className="recent-work-open" aria-label={`Open your design ${index + 1}`} disabled={!id} onClick={() => id && void holder.launchEditor(id)}>
+                <NetworkImageContainer address={latestWorkTileAddress(design.picture)} height={height} width={width} radius={8} />
+              </button>
+              <button type="button" className="recent-work-more" aria-label={`More for your design ${index + 1}`} onClick={() => setSheetFor(design)}>
+                <IonIcon icon={ellipsisHorizontal} aria-hidden="true" />
+              </button>
+            </div>
+          );
+        })}
+      </div>
+      {sheetFor && <MyDesignsSheet design={sheetFor} onClosed={afterSheet(sheetFor)} />}
+    </section>
+  );
+}
