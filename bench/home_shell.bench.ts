@@ -12,7 +12,7 @@ import type { Figure } from './startup.bench';
 const root = path.resolve(import.meta.dirname, '..');
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
 const CPU_SLOWDOWN = 4;
-const SIGNED_IN = { isOnBoarded: 'true', isLoggedIn: 'true', isDetailsBoarded: 'true', userId: '900001' };
+const SIGNED_IN = { isOnBoarded: 'true', isLoggedIn: 'true', isDetailsBoarded: 'true', userId: '900000007' };
 
 function viteBuild(args: string[], env: Record<string, string> = {}): void {
   const result = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--logLevel', 'error', ...args], { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });

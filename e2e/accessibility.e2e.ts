@@ -11,7 +11,7 @@ const primaryLink = (selector: string): ContrastException => ({ selector, why: '
 const currentTab = (selector: string): ContrastException => ({ selector, why: 'the current tab in the primary blue' });
 
 async function openSignedIn(page: Page) {
-  await seedPreferences(page, { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId: '900001' });
+  await seedPreferences(page, { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId: '900000007' });
   await page.goto('/home');
   await expect(currentPage(page).getByRole('heading', { name: 'Featured' })).toBeVisible();
 }
