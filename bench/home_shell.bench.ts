@@ -215,7 +215,7 @@ export async function runHomeShellBench(executablePath: string): Promise<Figure[
     const kb = (value: number) => `${(value / 1024).toFixed(0)} kB`;
     return [
       { figure: `warm start to the home feed drawn, 4× CPU, median of ${RUNS}`, value: `${warm.ms.toFixed(0)} ms (blank ${floorMs.toFixed(0)} ms, ×${(warm.ms / floorMs).toFixed(2)})` },
-      { figure: 'catalogue requests on that start', value: warm.calls.length ? warm.calls.join(', ') : 'none' },
+      { figure: 'service requests on that start', value: warm.calls.length ? warm.calls.join(', ') : 'none' },
       { figure: 'frames over 50 ms scrolling the feed, 4× CPU', value: `${scroll.slow} of ${scroll.frames}` },
       { figure: 'JS heap after the feed and a tab switch', value: `${scroll.heapMb.toFixed(1)} MB` },
       { figure: 'thumbnail bytes, first screenful (cold start)', value: `${kb(bytes.firstScreen)} for ${bytes.firstScreenCount} pictures (whole feed ${kb(bytes.all)} for ${bytes.allCount})` },
