@@ -2,6 +2,8 @@ import type { Category } from '../../models/design/category';
 import type { Design } from '../../models/design/design_model';
 import type { DesignDetailsModel } from '../../models/design/design_details_model';
 import type { SliderItem } from '../../models/design/slider_item';
+import type { InitialDesign } from '../../models/zentio_ai/initial_design_model';
+import type { StartDesign } from '../../models/zentio_ai/start_design_model';
 import { DesignRepository } from '../repositories/design_repository';
 
 /** The façade of the catalogue calls: each call goes to a fresh DesignRepository. */
@@ -50,5 +52,14 @@ export class DesignProviders {
   }
   launchEditor(designId: string): Promise<void> {
     return new DesignRepository().launchEditor(designId);
+  }
+  initializeDesign(message: string): Promise<InitialDesign> {
+    return new DesignRepository().initializeDesign(message);
+  }
+  startDesign(message: string, themeId: string): Promise<StartDesign> {
+    return new DesignRepository().startDesign(message, themeId);
+  }
+  completeDesign(themeId: string): Promise<string> {
+    return new DesignRepository().completeDesign(themeId);
   }
 }
