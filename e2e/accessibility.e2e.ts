@@ -300,6 +300,32 @@ const screens: Array<{ screen: string; open: (page: Page, request: APIRequestCon
     contrastExceptions: [wizardTab],
   },
   {
+    screen: 'text-to-design sheet, with its message',
+    open: async (page) => {
+      await openSignedIn(page);
+      await currentPage(page).getByRole('region', { name: 'Home', exact: true }).getByRole('button', { name: 'Menu', exact: true }).click();
+      await page.locator('ion-menu').getByRole('button', { name: 'Text to Design' }).click();
+      const sheet = page.locator('ion-modal.ai-sheet');
+      await sheet.getByRole('button', { name: 'Generate Design' }).click();
+      await expect(sheet.getByText('Please enter your text')).toBeInViewport();
+    },
+    contrastExceptions: [],
+  },
+  {
+    screen: 'voice-to-design sheet, its design ready',
+    open: async (page) => {
+      await openAsAccount(page);
+      await currentPage(page).getByRole('region', { name: 'Home', exact: true }).getByRole('button', { name: 'Menu', exact: true }).click();
+      await page.locator('ion-menu').getByRole('button', { name: 'Voice to Design' }).click();
+      const sheet = page.locator('ion-modal.ai-sheet');
+      await expect(sheet.getByRole('button', { name: 'Record your message' })).toBeInViewport();
+      await sheet.getByRole('textbox', { name: 'Voice to Design' }).fill('A poster for a jazz night');
+      await sheet.getByRole('button', { name: 'Generate Design' }).click();
+      await expect(sheet.getByRole('button', { name: 'Edit Design' })).toBeInViewport();
+    },
+    contrastExceptions: [],
+  },
+  {
     screen: 'error page',
     open: async (page) => {
       await page.goto('/no/such/page');
