@@ -326,6 +326,15 @@ const screens: Array<{ screen: string; open: (page: Page, request: APIRequestCon
     contrastExceptions: [],
   },
   {
+    screen: 'prompt library',
+    open: async (page) => {
+      await seedPreferences(page, { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId: '900000007' });
+      await page.goto('/mervix');
+      await expect(currentPage(page).getByRole('list', { name: 'Prompts' }).locator('.network-image img').first()).toBeVisible();
+    },
+    contrastExceptions: [chosenPage, { selector: '.prompt-chip-current', why: 'the chosen chip in the primary blue' }],
+  },
+  {
     screen: 'error page',
     open: async (page) => {
       await page.goto('/no/such/page');
