@@ -42,7 +42,7 @@ async function slowStages(page: Page) {
   });
 }
 
-/** Every title the sheets show from now on, in order, however briefly. */
+/** The title the sheet shows now, then every later one in order, however briefly. */
 async function titlesShown(page: Page) {
   await page.evaluate(() => {
     const seen: string[] = [];
@@ -51,6 +51,7 @@ async function titlesShown(page: Page) {
       const text = document.querySelector('.ai-title')?.textContent ?? '';
       if (text && seen.at(-1) !== text) seen.push(text);
     };
+    note();
     new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true });
   });
   return () => page.evaluate(() => (window as unknown as { titles: string[] }).titles);
@@ -82,7 +83,7 @@ test('a typed prompt runs the three stages and opens the finished design in the 
   await expect(sheet.getByRole('button', { name: 'loading Design...' })).toBeVisible();
   await expect(sheet.getByText('“A true artist is not one who is inspired but one who inspires others.”')).toBeVisible();
   await expect(sheet.getByRole('heading', { name: 'Your Design is ready...' })).toBeVisible();
-  expect(await titles()).toEqual(['Generating your Design...', 'Initializing your Design...', 'Bringing your imagination to life...', 'Your Design is ready...']);
+  expect(await titles()).toEqual(['Generate Design from Text', 'Generating your Design...', 'Initializing your Design...', 'Bringing your imagination to life...', 'Your Design is ready...']);
   await expect(sheet.getByRole('progressbar')).toHaveCount(0);
   await expect.poll(() => sheetShare(sheet)).toBeCloseTo(0.25, 2);
 
@@ -125,6 +126,16 @@ test('a failed last stage keeps the prompt and a new press starts a new run; one
   const again = await openSheet(page, 'Text to Design');
   await expect(again.getByRole('heading', { name: 'Generate Design from Text' })).toBeVisible();
   await expect(again.getByRole('textbox', { name: 'Text to Design' })).toHaveValue('Summer sale flyer');
+
+  // A keyboard of 300 pixels over the page: the sheet's bottom edge moves to its top.
+  const bottom = () => again.evaluate((modal) => Math.round(modal.getBoundingClientRect().bottom));
+  await expect.poll(bottom).toBe(915);
+  await page.evaluate(() => {
+    const viewport = window.visualViewport!;
+    Object.defineProperty(viewport, 'height', { configurable: true, get: () => window.innerHeight - 300 });
+    viewport.dispatchEvent(new Event('resize'));
+  });
+  await expect.poll(bottom).toBe(615);
 });
 
 /** A recogniser in place of the browser's own, spoken to through window.speak(words, final). */
@@ -205,4 +216,20 @@ test('closing the voice sheet while listening stops the recogniser and drops wha
   const again = await openSheet(page, 'Voice to Design');
   await expect(again.getByRole('textbox', { name: 'Voice to Design' })).toHaveValue('Hello');
   await expect(again.getByRole('button', { name: 'Record your message' })).toBeVisible();
+});
+
+test('without speech recognition the microphone does nothing visible and the prompt can be typed', async ({ page, request }) => {
+  await page.addInitScript(() => {
+    const scope = window as unknown as Record<string, unknown>;
+    delete scope.SpeechRecognition;
+    delete scope.webkitSpeechRecognition;
+  });
+  await signedIn(page, request);
+  const sheet = await openSheet(page, 'Voice to Design');
+  await sheet.getByRole('button', { name: 'Record your message' }).click();
+  await expect(sheet.getByRole('button', { name: 'Record your message' })).toHaveAttribute('aria-pressed', 'false');
+  await expect(sheet.getByRole('button', { name: 'Stop recording' })).toHaveCount(0);
+  await sheet.getByRole('textbox', { name: 'Voice to Design' }).fill('Typed instead');
+  await sheet.getByRole('button', { name: 'Generate Design' }).click();
+  await expect(sheet.getByRole('heading', { name: 'Your Design is ready...' })).toBeVisible();
 });
