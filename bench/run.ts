@@ -1,4 +1,5 @@
 // npm run bench: prints every figure as one table.
+import { runAiGenerationBench } from './ai_generation.bench';
 import { runHomeFeedBench } from './home_feed.bench';
 import { runHomeShellBench } from './home_shell.bench';
 import { runResizerSignInBench } from './resizer_sign_in.bench';
@@ -10,6 +11,7 @@ if (!chromiumPath) throw new Error('CHROMIUM_PATH is not set');
 const figures: Figure[] = [...(await runStartupBench(chromiumPath)), ...(await runHomeFeedBench())];
 figures.push(...(await runHomeShellBench(chromiumPath)));
 figures.push(...(await runResizerSignInBench()));
+figures.push(...(await runAiGenerationBench(chromiumPath)));
 
 const width = Math.max(...figures.map((f) => f.figure.length));
 console.log(`\n${'figure'.padEnd(width)}  value`);

@@ -340,6 +340,18 @@ const screens: Array<{ screen: string; open: (page: Page, request: APIRequestCon
     contrastExceptions: [],
   },
   {
+    screen: 'text-to-design sheet, with its message',
+    open: async (page) => {
+      await openSignedIn(page);
+      await currentPage(page).getByRole('region', { name: 'Home', exact: true }).getByRole('button', { name: 'Menu', exact: true }).click();
+      await page.locator('ion-menu').getByRole('button', { name: 'Text to Design' }).click();
+      const sheet = page.locator('ion-modal.ai-sheet');
+      await sheet.getByRole('button', { name: 'Generate Design' }).click();
+      await expect(sheet.getByText('Please enter your text')).toBeInViewport();
+    },
+    contrastExceptions: [],
+  },
+  {
     screen: "a latest work's sheet",
     open: async (page, request) => {
       await openWithWork(page, request);
@@ -347,6 +359,29 @@ const screens: Array<{ screen: string; open: (page: Page, request: APIRequestCon
       await expect(page.locator('ion-modal[aria-label="Design options"]').getByRole('button', { name: 'Move to trash' })).toBeInViewport();
     },
     contrastExceptions: [],
+  },
+  {
+    screen: 'voice-to-design sheet, its design ready',
+    open: async (page) => {
+      await openAsAccount(page);
+      await currentPage(page).getByRole('region', { name: 'Home', exact: true }).getByRole('button', { name: 'Menu', exact: true }).click();
+      await page.locator('ion-menu').getByRole('button', { name: 'Voice to Design' }).click();
+      const sheet = page.locator('ion-modal.ai-sheet');
+      await expect(sheet.getByRole('button', { name: 'Record your message' })).toBeInViewport();
+      await sheet.getByRole('textbox', { name: 'Voice to Design' }).fill('A poster for a jazz night');
+      await sheet.getByRole('button', { name: 'Generate Design' }).click();
+      await expect(sheet.getByRole('button', { name: 'Edit Design' })).toBeInViewport();
+    },
+    contrastExceptions: [],
+  },
+  {
+    screen: 'prompt library',
+    open: async (page) => {
+      await seedPreferences(page, { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId: '900000007' });
+      await page.goto('/mervix');
+      await expect(currentPage(page).getByRole('list', { name: 'Prompts' }).locator('.network-image img').first()).toBeVisible();
+    },
+    contrastExceptions: [chosenPage, { selector: '.prompt-chip-current', why: 'the chosen chip in the primary blue' }],
   },
   {
     screen: 'error page',

@@ -19,6 +19,8 @@ const service = spawn(bin('tsx'), ['service/main.ts'], {
     DATA_DIR: dataDir,
     STATIC_DIR: path.join(root, outDir),
     TEST_CONTROL: '1',
+    // The last stage of an AI generation; short, so the runs of the browser tests stay quick.
+    GENERATION_DELAY_MS: '400',
     // Every browser signs in from 127.0.0.1, in parallel; as TEST_SIGN_IN_LIMITS in service/test_support.ts.
     SIGN_IN_LIMIT_PER_EMAIL: '200',
     SIGN_IN_LIMIT_PER_ADDRESS: '5000',

@@ -21,6 +21,7 @@ export interface ServiceOptions {
   port?: number;
   features?: Feature[];
   signInLimits?: SignInLimits;
+  generationDelayMs?: number;
 }
 
 export interface RunningService {
@@ -55,6 +56,7 @@ export async function buildService(options: ServiceOptions): Promise<{ app: Fast
     db,
     pictures,
     signInLimits: options.signInLimits,
+    generationDelayMs: options.generationDelayMs,
     mode(name, handler) {
       if (modes.has(name)) throw new Error(`mode ${name} registered twice`);
       modes.set(name, handler);

@@ -14,6 +14,8 @@ export interface ServiceContext {
   mode(name: string, handler: ModeHandler): void;
   /** As the service options give them; the accounts feature's own when they give none. */
   signInLimits?: SignInLimits;
+  /** How long the last stage of an AI generation takes; the generation feature's own when not given. */
+  generationDelayMs?: number;
 }
 
 /**

@@ -16,11 +16,15 @@ function attemptsFromEnv(name: string, fallback: number): number {
   return Number(value);
 }
 
+const generationDelay = process.env.GENERATION_DELAY_MS;
+if (generationDelay !== undefined && !/^\d{1,6}$/.test(generationDelay)) throw new Error(`GENERATION_DELAY_MS must be a number of milliseconds, not "${generationDelay}"`);
+
 const service = await startService({
   port,
   dataDir,
   staticDir,
   testControl: process.env.TEST_CONTROL === '1',
+  generationDelayMs: generationDelay === undefined ? undefined : Number(generationDelay),
   signInLimits: {
     ...DEFAULT_SIGN_IN_LIMITS,
     perEmail: attemptsFromEnv('SIGN_IN_LIMIT_PER_EMAIL', DEFAULT_SIGN_IN_LIMITS.perEmail),

@@ -65,6 +65,14 @@ export function userDesign(db: Database.Database, userId: unknown, themeId: unkn
 
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 
+/** Adds a design to the user's own; gives its theme id. */
+export function insertUserDesign(db: Database.Database, row: Omit<UserDesignRow, 'theme_id' | 'created_at'>): number {
+  const { lastInsertRowid } = db
+    .prepare('INSERT INTO user_designs (user_id, template_id, catalogid, title, picture, poster, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+    .run(row.user_id, row.template_id, row.catalogid, row.title, row.picture, row.poster, now());
+  return Number(lastInsertRowid);
+}
+
 // The editor-side calls: what the native editor asks its own back end. The app never calls them.
 const EDITOR_PREFIX = '/__editor__';
 

@@ -20,6 +20,11 @@ export function categoryIconAddress(image: string | null): string {
   return requestAddress(`/i/${encodeImagePath(image)}`);
 }
 
+/** A prompt's picture of the prompt library, "/i/" followed by its relative path. */
+export function promptPictureAddress(imageDefault: string): string {
+  return requestAddress(`/i/${encodeImagePath(imageDefault)}`);
+}
+
 /** The folders of a picture path stay; each name in it is encoded so it cannot change the address. */
 function encodeImagePath(path: string | null): string {
   return (path ?? '').split('/').map(encodeURIComponent).join('/');

@@ -8,7 +8,6 @@ import { Navigate, Route, Routes } from 'react-router-dom';
 import { DesignSheetsHost } from '../views/design_sheets/design_sheets_host';
 import AppChecker from '../views/gates/app_checker';
 import OnBoardedChecker from '../views/gates/on_boarded_checker';
-import PlaceholderPage from '../views/placeholder_page';
 import { FADE_PAGE_CLASS, pageTransition } from './page_transitions';
 import { INITIAL_LOCATION, RoutePaths } from './route_paths';
 import { usePageVisit } from './page_visit';
@@ -21,12 +20,6 @@ interface RouteEntry {
   kind: 'plain' | 'fade';
   /** Gates decide and navigate at once; they draw nothing. */
   gate?: boolean;
-}
-
-function placeholder(title: string): ComponentType {
-  const Screen = () => <PlaceholderPage title={title} />;
-  Screen.displayName = title;
-  return Screen;
 }
 
 // One chunk per screen, so a start fetches only the gates and the first page it shows. The gates
@@ -45,6 +38,7 @@ const OnBoardingDetailsPage = lazyScreen(RoutePaths.onboardingDetailsPage, () =>
 const AllDesignsPage = lazyScreen(RoutePaths.allDesignsPage, () => import('../views/all_designs/all_designs_page'));
 const AllRecentDesignsPage = lazyScreen(RoutePaths.allRecentDesignsPage, () => import('../views/all_designs/all_recent_designs_page'));
 const AllIndexCategoriesDesignsPage = lazyScreen(RoutePaths.allIndexDesignsPage, () => import('../views/all_designs/all_index_categories_designs_page'));
+const MervixAi = lazyScreen(RoutePaths.mervix, () => import('../views/zentio_ai/mervix_ai'));
 const FavouriteDesignsPage = lazyScreen(RoutePaths.favouriteDesignsPage, () => import('../views/favourite/favourite_designs_page'));
 
 /** The route table of the app. */
@@ -61,7 +55,7 @@ export const routeTable: readonly RouteEntry[] = [
   { path: RoutePaths.allRecentDesignsPage, screen: AllRecentDesignsPage, kind: 'plain' },
   { path: RoutePaths.allIndexDesignsPage, screen: AllIndexCategoriesDesignsPage, kind: 'plain' },
   { path: RoutePaths.favouriteDesignsPage, screen: FavouriteDesignsPage, kind: 'fade' },
-  { path: RoutePaths.mervix, screen: placeholder('MervixAi'), kind: 'plain' },
+  { path: RoutePaths.mervix, screen: MervixAi, kind: 'plain' },
   { path: RoutePaths.helpPage, screen: HelpPage, kind: 'fade' },
   { path: RoutePaths.profilePage, screen: ProfilePage, kind: 'fade' },
 ];

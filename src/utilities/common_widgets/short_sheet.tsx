@@ -1,5 +1,5 @@
 import { IonContent, IonModal } from '@ionic/react';
-import { useCallback, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useKeyboardInset } from '../keyboard_inset';
 import './common_widgets.css';
 
@@ -41,14 +41,35 @@ export function useSheetControl(): ShortSheetControl {
  * its content scrolls, it rides above the on-screen keyboard, and a drag down or a tap beside it
  * closes it.
  */
-export function ShortSheet({ control, label, className, children }: { control: ShortSheetControl; label: string; className?: string; children: ReactNode }) {
+export function ShortSheet({
+  control,
+  label,
+  className,
+  height = SHEET_HEIGHT,
+  children,
+}: {
+  control: ShortSheetControl;
+  label: string;
+  className?: string;
+  /** A share of the screen height, for a sheet that grows or shrinks with what it shows. */
+  height?: number;
+  children: ReactNode;
+}) {
   const inset = useKeyboardInset();
+  const modal = useRef<HTMLIonModalElement>(null);
+  const shown = useRef(height);
+  useEffect(() => {
+    if (shown.current === height) return;
+    shown.current = height;
+    if (control.isOpen) void modal.current?.setCurrentBreakpoint(height);
+  }, [height, control.isOpen]);
   return (
     <IonModal
+      ref={modal}
       isOpen={control.isOpen}
       onDidDismiss={control.closed}
-      breakpoints={[0, SHEET_HEIGHT]}
-      initialBreakpoint={SHEET_HEIGHT}
+      breakpoints={[0, height]}
+      initialBreakpoint={height}
       expandToScroll={false}
       aria-label={label}
       className={`short-sheet${className ? ` ${className}` : ''}`}

@@ -1,24 +1,16 @@
-import { IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, chevronBack, chevronForward } from 'ionicons/icons';
+import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
 import type { PageCubit } from '../../blocs/minimal_functionality/page/page_cubit';
-import { selectedPage } from '../../blocs/minimal_functionality/page/page_state';
-import { useBlocState } from '../../blocs/react_bindings';
 import type { Design } from '../../data/models/design/design_model';
 import { DesignThumbnail } from '../../utilities/common_widgets/design_thumbnail';
 import { LoadingGrid } from '../../utilities/common_widgets/loading_grid';
 import { NotAvailableCard } from '../../utilities/common_widgets/not_available_card';
+import { Pager } from '../../utilities/common_widgets/pager';
 import { RoutePaths } from '../../utilities/route_paths';
 import { useScreenSize } from '../../utilities/screen_size';
 import './all_designs.css';
 
-/** The pager offers this many pages, whatever the service holds. */
-export const PAGE_COUNT = 20;
-
-/** The three page buttons the pager shows around the chosen page. */
-export function pageWindow(selected: number): number[] {
-  const middle = Math.min(PAGE_COUNT - 1, Math.max(2, selected));
-  return [middle - 1, middle, middle + 1];
-}
+export { PAGE_COUNT, pageWindow } from '../../utilities/common_widgets/pager';
 
 /** What a list holder's state means to the page. */
 export type PagedView = { kind: 'loading' } | { kind: 'loaded'; designs: readonly Design[] } | { kind: 'other' };
@@ -43,32 +35,6 @@ function DesignsBody({ view }: { view: PagedView }) {
         </div>
       ))}
     </div>
-  );
-}
-
-function Pager({ pages, onChoose }: { pages: PageCubit; onChoose: (page: number) => void }) {
-  const selected = selectedPage(useBlocState(pages));
-  return (
-    <nav className="pager" aria-label="Pages">
-      <IonButton fill="clear" className="pager-arrow" aria-label="Previous page" disabled={selected <= 1} onClick={() => onChoose(selected - 1)}>
-        <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
-      </IonButton>
-      {pageWindow(selected).map((page) => (
-        <button
-          key={page}
-          type="button"
-          className={`pager-page${page === selected ? ' pager-page-selected' : ''}`}
-          aria-label={`Page ${page}`}
-          aria-current={page === selected ? 'page' : undefined}
-          onClick={() => onChoose(page)}
-        >
-          {page}
-        </button>
-      ))}
-      <IonButton fill="clear" className="pager-arrow" aria-label="Next page" disabled={selected >= PAGE_COUNT} onClick={() => onChoose(selected + 1)}>
-        <IonIcon slot="icon-only" icon={chevronForward} aria-hidden="true" />
-      </IonButton>
-    </nav>
   );
 }
 

@@ -50,8 +50,8 @@ export function DrawerContainer({ contentId, shell, menu }: { contentId: string;
           <ProfileButton label="Update brand details" icon={refreshOutline} onTap={closeThen(() => push(RoutePaths.onboardingDetailsPage))} />
           <DrawerButton label="Favourite Designs" icon={starOutline} onPress={closeThen(() => push(RoutePaths.favouriteDesignsPage))} />
           <h2 className="drawer-heading">Tools</h2>
-          <DrawerButton label="Text to Design" icon={createOutline} onPress={closeThen(() => undefined)} />
-          <DrawerButton label="Voice to Design" icon={micOutline} onPress={closeThen(() => undefined)} />
+          <DrawerButton label="Text to Design" icon={createOutline} onPress={closeThen(() => void shell.showText2DesignBottomSheet())} />
+          <DrawerButton label="Voice to Design" icon={micOutline} onPress={closeThen(() => void shell.showVoice2DesignBottomSheet())} />
           <h2 className="drawer-heading">Help</h2>
           <DrawerButton label="Get Help" icon={helpCircleOutline} onPress={closeThen(() => push(RoutePaths.helpPage))} />
           <DrawerButton label="Feedback" icon={chatboxEllipsesOutline} onPress={closeThen(() => void shell.showFeedbackBottomSheet())} />

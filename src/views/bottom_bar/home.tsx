@@ -7,6 +7,8 @@ import { useBlocState, useLocalHolder } from '../../blocs/react_bindings';
 import { useSheetControl } from '../../utilities/common_widgets/short_sheet';
 import { ProfileSheet } from '../profile/profile_sheet';
 import { FeedbackSheet } from '../settings/feedback_page';
+import { Text2DesignSheet } from '../zentio_ai/text_to_design';
+import { Voice2DesignSheet } from '../zentio_ai/voice_to_design';
 import HomePage from './bottom_bar_pages/home/home_page';
 import ProjectsPage from './bottom_bar_pages/projects/projects_page';
 import TemplatesPage from './bottom_bar_pages/templates/templates_page';
@@ -38,9 +40,13 @@ export default function Home() {
   const feedbackSheet = useSheetControl();
   const { show: showProfileBottomSheet } = profileSheet;
   const { show: showFeedbackBottomSheet } = feedbackSheet;
+  const textSheet = useSheetControl();
+  const voiceSheet = useSheetControl();
+  const { show: showText2DesignBottomSheet } = textSheet;
+  const { show: showVoice2DesignBottomSheet } = voiceSheet;
   const shell = useMemo<Shell>(
-    () => ({ tabs, openDrawer: () => void menu.current?.open(), showProfileBottomSheet, showFeedbackBottomSheet }),
-    [tabs, showProfileBottomSheet, showFeedbackBottomSheet],
+    () => ({ tabs, openDrawer: () => void menu.current?.open(), showProfileBottomSheet, showFeedbackBottomSheet, showText2DesignBottomSheet, showVoice2DesignBottomSheet }),
+    [tabs, showProfileBottomSheet, showFeedbackBottomSheet, showText2DesignBottomSheet, showVoice2DesignBottomSheet],
   );
 
   const select = (index: number) => {
@@ -55,6 +61,8 @@ export default function Home() {
       <ProfileSheet control={profileSheet} />
       <FeedbackSheet control={feedbackSheet} />
       <NotificationSheet tabs={tabs} />
+      <Text2DesignSheet control={textSheet} />
+      <Voice2DesignSheet control={voiceSheet} />
       <div id={CONTENT_ID} className="shell">
         <div className="shell-pages">
           {TABS.map(({ label, Page }, index) => (

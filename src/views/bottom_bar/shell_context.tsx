@@ -9,6 +9,10 @@ export interface Shell {
   showProfileBottomSheet(): Promise<void>;
   /** Opens the feedback sheet; resolves once it has closed. */
   showFeedbackBottomSheet(): Promise<void>;
+  /** Opens the text-to-design sheet; resolves once it has closed. */
+  showText2DesignBottomSheet(): Promise<void>;
+  /** Opens the voice-to-design sheet; resolves once it has closed. */
+  showVoice2DesignBottomSheet(): Promise<void>;
 }
 
 export const ShellContext = createContext<Shell | null>(null);

@@ -4,6 +4,8 @@ import type { DesignDetailsModel } from '../../models/design/design_details_mode
 import type { Mypublishedphoto } from '../../models/design/my_creations_model';
 import type { Myphoto } from '../../models/design/my_theme_model';
 import type { SliderItem } from '../../models/design/slider_item';
+import type { InitialDesign } from '../../models/zentio_ai/initial_design_model';
+import type { StartDesign } from '../../models/zentio_ai/start_design_model';
 import { DesignRepository } from '../repositories/design_repository';
 
 /** The façade of the catalogue calls: each call goes to a fresh DesignRepository. */
@@ -64,5 +66,14 @@ export class DesignProviders {
   }
   deletePublished(photoId: string): Promise<boolean> {
     return new DesignRepository().deletePublished(photoId);
+  }
+  initializeDesign(message: string): Promise<InitialDesign> {
+    return new DesignRepository().initializeDesign(message);
+  }
+  startDesign(message: string, themeId: string): Promise<StartDesign> {
+    return new DesignRepository().startDesign(message, themeId);
+  }
+  completeDesign(themeId: string): Promise<string> {
+    return new DesignRepository().completeDesign(themeId);
   }
 }

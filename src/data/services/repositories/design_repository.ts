@@ -22,6 +22,9 @@ import { AppException, failureText, HttpStatusFailure } from '../network/failure
 import { serviceOrigin } from '../network/service_host';
 import { editorHost, HostCallFailure } from '../../../platform/editor_host';
 import { AppRepository } from './app_repository';
+import * as generation from './design_generation';
+import type { InitialDesign } from '../../models/zentio_ai/initial_design_model';
+import type { StartDesign } from '../../models/zentio_ai/start_design_model';
 
 /** A reply that only the status 200 carries; another 2xx status gives the empty result, silently. */
 async function fetchReply(path: string, query: readonly QueryPart[]): Promise<GeneralReply | null> {
@@ -289,6 +292,16 @@ export class DesignRepository {
 
   deletePublished(photoId: string): Promise<boolean> {
     return deleted('Error deleting the published photo ', (userId) => ['mode=delMyPublished', ['userid', userId], ['photoid', photoId]]);
+  }
+
+  initializeDesign(message: string): Promise<InitialDesign> {
+    return generation.initializeDesign(message);
+  }
+  startDesign(message: string, themeId: string): Promise<StartDesign> {
+    return generation.startDesign(message, themeId);
+  }
+  completeDesign(themeId: string): Promise<string> {
+    return generation.completeDesign(themeId);
   }
 
   private designsPage(debugText: string, page: number): Promise<Design[]> {

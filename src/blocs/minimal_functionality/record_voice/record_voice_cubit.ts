@@ -1,0 +1,65 @@
+import { failureText } from '../../../data/services/network/failures';
+import { SpeechProviders } from '../../../data/services/providers/speech_providers';
+import { voiceToDesignController } from '../../design/generate_design/prompt_texts';
+import { Cubit } from '../../state_holder';
+import { Initialized, RecordVoiceInitial, Recording, Stopped, VoiceRecordingFailed, type RecordVoiceState } from './record_voice_state';
+
+// The recogniser is prepared once for the run of the app; later sheets find it ready.
+let preparation: Promise<boolean> | null = null;
+
+/** Drives the speech recogniser for one opening of the voice sheet. */
+export class RecordVoiceCubit extends Cubit<RecordVoiceState> {
+  constructor() {
+    super(new RecordVoiceInitial());
+  }
+
+  async initialize(): Promise<void> {
+    try {
+      preparation ??= new SpeechProviders()
+        .initialize()
+        .catch((error: unknown) => {
+          preparation = null;
+          throw error;
+        });
+      await preparation;
+      this.emit(new Initialized());
+    } catch (error) {
+      this.emit(new VoiceRecordingFailed(failureText(error)));
+    }
+  }
+
+  async startRecording(): Promise<void> {
+    this.emit(new Recording());
+    try {
+      await new SpeechProviders().listen((words, listening) => {
+        // A closed sheet hears nothing more.
+        if (this.isClosed) return;
+        voiceToDesignController.text = words;
+        this.emit(listening ? new Recording() : new Stopped());
+      });
+    } catch (error) {
+      this.emit(new VoiceRecordingFailed(failureText(error)));
+    }
+  }
+
+  async stopRecording(): Promise<void> {
+    try {
+      await new SpeechProviders().stop();
+      this.emit(new Stopped());
+    } catch (error) {
+      this.emit(new VoiceRecordingFailed(failureText(error)));
+    }
+  }
+
+  /** Closing the sheet also stops listening, so no result arrives for a sheet that is gone. */
+  override close(): void {
+    const wasRecording = this.state instanceof Recording;
+    super.close();
+    if (wasRecording) void new SpeechProviders().stop().catch(() => undefined);
+  }
+}
+
+/** For tests: the next holder prepares the recogniser again. */
+export function forgetSpeechPreparation(): void {
+  preparation = null;
+}

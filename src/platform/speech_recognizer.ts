@@ -1,0 +1,131 @@
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+
+/** Called with the recognised words so far, and whether the recogniser is still listening. */
+export type SpeechResult = (words: string, listening: boolean) => void;
+
+/** The platform's speech recogniser: partial results, the device's language. */
+export interface SpeechRecognizer {
+  /** Prepares the recogniser; true when recognition can be used here. */
+  initialize(): Promise<boolean>;
+  /** Starts listening; fails when recognition is unavailable or the microphone is refused. */
+  listen(onResult: SpeechResult): Promise<void>;
+  stop(): Promise<void>;
+}
+
+class Unavailable extends Error {
+  override name = 'SpeechUnavailable';
+}
+
+const deviceRecognizer = (): SpeechRecognizer => {
+  let listening = false;
+  let handles: PluginListenerHandle[] = [];
+  const plugin = async () => (await import('@capacitor-community/speech-recognition')).SpeechRecognition;
+  const dropListeners = async () => {
+    const old = handles;
+    handles = [];
+    await Promise.all(old.map((handle) => handle.remove()));
+  };
+  return {
+    async initialize() {
+      return (await (await plugin()).available()).available;
+    },
+    async listen(onResult) {
+      const speech = await plugin();
+      if (!(await speech.available()).available) throw new Unavailable('speech recognition is not available');
+      const { speechRecognition } = await speech.requestPermissions();
+      if (speechRecognition !== 'granted') throw new Unavailable('the microphone was refused');
+      await dropListeners();
+      handles = [
+        await speech.addListener('listeningState', ({ status }) => {
+          listening = status === 'started';
+        }),
+        await speech.addListener('partialResults', ({ matches }) => onResult(matches[0] ?? '', listening)),
+      ];
+      listening = true;
+      await speech.start({ partialResults: true, popup: false });
+    },
+    async stop() {
+      const speech = await plugin();
+      await speech.stop();
+      listening = false;
+      await dropListeners();
+    },
+  };
+};
+
+interface WebSpeechResult {
+  readonly isFinal: boolean;
+  readonly 0: { readonly transcript: string };
+}
+interface WebSpeechRecognition {
+  interimResults: boolean;
+  lang: string;
+  onresult: ((event: { readonly results: ArrayLike<WebSpeechResult> }) => void) | null;
+  onstart: (() => void) | null;
+  onend: (() => void) | null;
+  onerror: ((event: { readonly error: string }) => void) | null;
+  start(): void;
+  stop(): void;
+}
+type WebSpeechClass = new () => WebSpeechRecognition;
+
+function webSpeechClass(): WebSpeechClass | undefined {
+  const scope = window as unknown as { SpeechRecognition?: WebSpeechClass; webkitSpeechRecognition?: WebSpeechClass };
+  return scope.SpeechRecognition ?? scope.webkitSpeechRecognition;
+}
+
+/** The Web Speech API where the browser has it; without it, recognition is unavailable. */
+const browserRecognizer = (): SpeechRecognizer => {
+  let current: WebSpeechRecognition | null = null;
+  return {
+    async initialize() {
+      return webSpeechClass() !== undefined;
+    },
+    async listen(onResult) {
+      const Recognition = webSpeechClass();
+      if (!Recognition) throw new Unavailable('speech recognition is not available');
+      current?.stop();
+      const recognition = new Recognition();
+      recognition.interimResults = true;
+      recognition.lang = navigator.language;
+      let listening = true;
+      recognition.onresult = ({ results }) => {
+        const all = Array.from(results);
+        // Without continuous listening, a final result is the last one: listening has ended.
+        if (all.at(-1)?.isFinal) listening = false;
+        onResult(all.map((result) => result[0].transcript).join(''), listening);
+      };
+      recognition.onend = () => {
+        listening = false;
+        if (current === recognition) current = null;
+      };
+      await new Promise<void>((resolve, reject) => {
+        // A refused microphone or a missing service is an error before the start.
+        recognition.onstart = resolve;
+        recognition.onerror = ({ error }) => {
+          listening = false;
+          reject(new Unavailable(error));
+        };
+        current = recognition;
+        recognition.start();
+      });
+    },
+    async stop() {
+      current?.stop();
+      current = null;
+    },
+  };
+};
+
+let recognizer: SpeechRecognizer | null = null;
+
+/** The app's one recogniser. */
+export function speechRecognizer(): SpeechRecognizer {
+  recognizer ??= Capacitor.isNativePlatform() ? deviceRecognizer() : browserRecognizer();
+  return recognizer;
+}
+
+/** Node tests have no microphone: they script one. null returns to the platform's own. */
+export function setSpeechRecognizer(next: SpeechRecognizer | null): void {
+  recognizer = next;
+}

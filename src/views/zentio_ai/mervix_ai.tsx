@@ -1,0 +1,138 @@
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { CategoryChanged } from '../../blocs/design/templates/categories_state';
+import { PageCubit } from '../../blocs/minimal_functionality/page/page_cubit';
+import { AllPromptsCubit } from '../../blocs/prompt/all_prompts/all_prompts_cubit';
+import { AllPromptsLoaded, AllPromptsLoading } from '../../blocs/prompt/all_prompts/all_prompts_state';
+import { CategoryPromptsCubit } from '../../blocs/prompt/category_prompts/category_prompts_cubit';
+import { CategoryPromptsLoaded } from '../../blocs/prompt/category_prompts/category_prompts_state';
+import { useAppHolders, useBlocState, useLocalHolder } from '../../blocs/react_bindings';
+import type { Post } from '../../data/models/prompts/post';
+import { promptPictureAddress } from '../../utilities/image_addresses';
+import { LocalImageContainer } from '../../utilities/common_widgets/local_image_container';
+import { NetworkImageContainer } from '../../utilities/common_widgets/network_image_container';
+import { NotAvailableCard } from '../../utilities/common_widgets/not_available_card';
+import { Pager } from '../../utilities/common_widgets/pager';
+import { useNavigation } from '../../utilities/navigation';
+import { RoutePaths } from '../../utilities/route_paths';
+import { useScreenSize } from '../../utilities/screen_size';
+import './mervix_ai.css';
+
+/** Twelve square placeholders in two columns, each with a highlight sweeping across. */
+function LoadingPromptsGrid() {
+  return (
+    <div className="prompts-grid" aria-busy="true" aria-label="Loading prompts">
+      {Array.from({ length: 12 }, (_, i) => (
+        <div key={i} className="prompt-tile prompt-tile-loading" />
+      ))}
+    </div>
+  );
+}
+
+function PromptTile({ post, size }: { post: Post; size: number }) {
+  return (
+    <div className="prompt-tile" role="listitem">
+      {post.image_default ? (
+        <NetworkImageContainer address={promptPictureAddress(post.image_default)} height={size} width={size} radius={12} />
+      ) : (
+        <LocalImageContainer path="lib/assets/logo.jpeg" height={size} width={size} />
+      )}
+      <p className="prompt-tile-title">{post.title ?? ''}</p>
+    </div>
+  );
+}
+
+function AllPromptsContainer({ prompts }: { prompts: AllPromptsCubit }) {
+  const state = useBlocState(prompts);
+  const { width, height } = useScreenSize();
+  if (state instanceof AllPromptsLoading) return <LoadingPromptsGrid />;
+  if (!(state instanceof AllPromptsLoaded)) return <p className="prompts-message">No Prompts Found</p>;
+  if (state.posts.length === 0) {
+    return (
+      <div className="prompts-empty" style={{ height: Math.round(height * 0.7) }}>
+        <NotAvailableCard height="auto" width="100%" title="No Prompts Found" message="Please try again later" />
+      </div>
+    );
+  }
+  const size = Math.floor((width - 2 * 12 - 12) / 2);
+  return (
+    <div className="prompts-grid" role="list" aria-label="Prompts">
+      {state.posts.map((post, index) => (
+        <PromptTile key={`${post.id}-${index}`} post={post} size={size} />
+      ))}
+    </div>
+  );
+}
+
+function CategoryPromptsContainer({ categories, prompts }: { categories: CategoryPromptsCubit; prompts: AllPromptsCubit }) {
+  const state = useBlocState(categories);
+  const { categoriesCubit } = useAppHolders();
+  const selection = useBlocState(categoriesCubit);
+  if (!(state instanceof CategoryPromptsLoaded)) return null;
+  const highlighted = selection instanceof CategoryChanged ? selection.position : -1;
+  return (
+    <div className="prompt-chips" role="group" aria-label="Prompt categories">
+      {state.categories.map((category, position) => (
+        <button
+          key={`${category.id}-${position}`}
+          type="button"
+          className={`prompt-chip${position === highlighted ? ' prompt-chip-current' : ''}`}
+          aria-pressed={position === highlighted}
+          onClick={() => {
+            categoriesCubit.changeCategory(category.slug, position);
+            void prompts.getPostsInCategory(category.slug);
+          }}
+        >
+          {category.name}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The library of ready-made AI prompts, by category, with the pager at the bottom. */
+export default function MervixAi() {
+  const { go } = useNavigation();
+  const pages = useLocalHolder(() => new PageCubit());
+  const prompts = useLocalHolder(() => {
+    const cubit = new AllPromptsCubit();
+    void cubit.getAllPrompts();
+    return cubit;
+  });
+  const categories = useLocalHolder(() => {
+    const cubit = new CategoryPromptsCubit();
+    void cubit.getPromptCategories();
+    return cubit;
+  });
+  const choosePage = (page: number) => {
+    // The pager counts from 1, the service from 0.
+    void prompts.getAllPrompts(page - 1);
+    pages.changePage(page);
+  };
+  return (
+    <>
+      <IonHeader className="ion-no-border mervix-header">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="back" onClick={() => go(RoutePaths.home)}>
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle className="mervix-title" role="heading" aria-level={1}>
+            Mervix AI
+          </IonTitle>
+          <IonButtons slot="end">
+            <span className="mervix-balance" />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="mervix">
+        <CategoryPromptsContainer categories={categories} prompts={prompts} />
+        <AllPromptsContainer prompts={prompts} />
+      </IonContent>
+      <IonFooter className="ion-no-border mervix-footer">
+        <Pager pages={pages} onChoose={choosePage} />
+      </IonFooter>
+    </>
+  );
+}
