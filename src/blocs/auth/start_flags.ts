@@ -1,4 +1,3 @@
-import { AppProviders } from '../../data/services/providers/app_providers';
 import { AuthProvider } from '../../data/services/providers/auth_providers';
 import { OnBoardingProviders } from '../../data/services/providers/onboarding_providers';
 
@@ -10,5 +9,6 @@ export async function readStartFlags(): Promise<{ onBoarded: boolean; loggedIn: 
 
 /** Opens the cache database while the gates decide, for a start that will draw the home feed from it. */
 export function warmUpCache(): void {
-  void new AppProviders().openCache();
+  // Loaded here rather than with the entry: a start that goes elsewhere never needs the cache's code.
+  void import('../../data/services/providers/app_providers').then(({ AppProviders }) => new AppProviders().openCache());
 }
