@@ -158,7 +158,8 @@ test('a first pass through the wizard: emotion, colours, fonts, then the app res
   await page.evaluate(() => ((window as unknown as { notRestarted: boolean }).notRestarted = true));
   await fonts.getByRole('button', { name: 'Next' }).click();
   await expect(page).toHaveURL(/\/home$/);
-  await expect.poll(() => page.evaluate(() => (window as unknown as { notRestarted?: boolean }).notRestarted === true)).toBe(false);
+  // The restart reloads the page; a look taken while it does so sees nothing and looks again.
+  await expect.poll(() => page.evaluate(() => (window as unknown as { notRestarted?: boolean }).notRestarted === true).catch(() => true)).toBe(false);
   await expect(currentPage(page).getByRole('heading', { name: 'Featured' })).toBeVisible();
   expect(calls('addFontPair').map((call) => call.url.searchParams.get('fonts'))).toEqual(['275', '275']);
   expect(calls('updateOnboarded')).toHaveLength(1);
@@ -192,7 +193,7 @@ test('from the drawer: a stored emotion passes "My Brand" unchosen, and finishin
   await fonts.locator('.font-cell[data-fontid="277"]').click();
   await page.evaluate(() => ((window as unknown as { notRestarted: boolean }).notRestarted = true));
   await fonts.getByRole('button', { name: 'Next' }).click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { notRestarted?: boolean }).notRestarted === true)).toBe(false);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { notRestarted?: boolean }).notRestarted === true).catch(() => true)).toBe(false);
   await expect(page).toHaveURL(/\/home$/);
   await expect(currentPage(page).getByRole('heading', { name: 'Featured' })).toBeVisible();
 });

@@ -220,7 +220,7 @@ test('one notification a day: the design notification opens its details at half 
 test('the continue-work notification, when it comes due first, opens the first design in the editor', async ({ page, request, standIn }) => {
   const { userId, themeIds } = await accountWithWork(request, 2);
   // The feed loads only after the user's designs, so the reminder takes the day's slot.
-  await standIn.faults({ path: `/i/?mode=featureddesigns&userid=${userId}`, delayMs: 1500 });
+  await standIn.faults({ path: `/i/?mode=featureddesigns&userid=${userId}`, delayMs: 3000 });
   const notifications = await recordNotifications(page);
   await openShell(page, userId);
   await expect.poll(async () => (await notifications.list()).length).toBe(1);

@@ -68,11 +68,12 @@ test('quick keystrokes show only the latest text\'s results', async ({ page, sta
   await shownTab(page, 'Home').getByLabel('Search template').click();
   const field = shownTab(page, 'Templates').locator('ion-input input');
   await expect(field).toBeFocused();
+  const slowReply = page.waitForResponse((response) => response.url().includes('title=F&') || response.url().endsWith('title=F'));
   await field.pressSequentially('Fla', { delay: 30 });
   const results = shownTab(page, 'Templates').getByRole('region', { name: 'Search Results' });
   await expect(results.getByRole('button', { name: 'Flash Deal', exact: true })).toBeVisible();
   // The slow reply to "F" lands afterwards and must not replace them.
-  await page.waitForResponse((response) => response.url().includes('title=F&') || response.url().endsWith('title=F'));
+  await slowReply;
   await expect(results.getByRole('button', { name: 'Flash Deal', exact: true })).toBeVisible();
   await expect(results.getByRole('button', { name: 'Food Fair', exact: true })).toHaveCount(0);
 });

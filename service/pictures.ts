@@ -74,12 +74,15 @@ function cropRatio(value: unknown): [number, number] | undefined | null {
   return [w, h];
 }
 
+/** A picture of more pixels is refused before it is decoded: a small file may declare a huge picture. */
+export const MAX_PICTURE_PIXELS = 25_000_000;
+
 /** Crops to the ratio (centred), then fits within width × height, then encodes at the quality. */
 export async function resizePicture(
   source: Buffer,
   options: { width?: number; height?: number; quality?: number; ratio?: [number, number] },
 ): Promise<Buffer> {
-  let image = sharp(source);
+  let image = sharp(source, { limitInputPixels: MAX_PICTURE_PIXELS });
   if (options.ratio) {
     const meta = await image.metadata();
     const [sw, sh] = [meta.width ?? 1, meta.height ?? 1];

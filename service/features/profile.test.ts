@@ -93,6 +93,12 @@ describe('saveProfilePic', () => {
 
   it.each([
     ['a GIF', async () => (await picture('gif')).toString('base64'), 415],
+    // A small file may declare a picture that would take gigabytes to decode.
+    [
+      'a PNG of more pixels than taken',
+      async () => (await sharp({ create: { width: 6000, height: 5000, channels: 3, background: '#ffffff' } }).png({ compressionLevel: 1 }).toBuffer()).toString('base64'),
+      413,
+    ],
     ['text that is not a picture', async () => Buffer.from('hello, not a picture').toString('base64'), 400],
     ['a cut-off PNG', async () => (await picture('png')).subarray(0, 60).toString('base64'), 400],
     ['text that is not Base64', async () => 'not base64!', 400],

@@ -3,6 +3,7 @@ import { rmSync } from 'node:fs';
 import type Database from 'better-sqlite3';
 import sharp from 'sharp';
 import { ClientError, queryOf, type Feature } from '../context';
+import { MAX_PICTURE_PIXELS } from '../pictures';
 import { accountById, DEFAULT_PROFILE_PICTURE, type AccountRow } from './accounts';
 
 /** The largest profile picture taken, decoded. */
@@ -102,11 +103,13 @@ async function uploadedPicture(body: unknown): Promise<{ bytes: Buffer; extensio
   if (bytes.length > MAX_PROFILE_PICTURE_BYTES) throw new ClientError(413, 'picture too large');
   let extension: string | undefined;
   try {
-    const { format } = await sharp(bytes).metadata();
+    const { format, width = 0, height = 0 } = await sharp(bytes).metadata();
+    if (width * height > MAX_PICTURE_PIXELS) throw new ClientError(413, 'picture too large');
     extension = format ? PICTURE_TYPES[format] : undefined;
     // The whole picture must decode, or the resizer could not show it later.
-    if (extension) await sharp(bytes).resize(8, 8).toBuffer();
-  } catch {
+    if (extension) await sharp(bytes, { limitInputPixels: MAX_PICTURE_PIXELS }).resize(8, 8).toBuffer();
+  } catch (error) {
+    if (error instanceof ClientError) throw error;
     throw new ClientError(400, 'attachment is not a picture');
   }
   if (!extension) throw new ClientError(415, 'the picture must be JPEG, PNG or WebP');

@@ -32,7 +32,7 @@ CREATE TABLE IF NOT EXISTS prompt_posts (
 export const PROMPTS_PER_PAGE = 12;
 
 const CATEGORIES: ReadonlyArray<[name: string, slug: string, hue: number, prompts: string[]]> = [
-  ['Social Media', 'social-media', 220, ['Instagram post for a new coffee blend', 'Story announcing a weekend flash sale', 'Carousel cover for fitness tips', 'Quote post about Monday motivation', 'Giveaway post for our 1k followers', 'Teaser for a product launch', 'Behind the scenes of our studio', 'Thank you post for loyal customers']],
+  ['Social Media', 'social-media', 220, ['Social post for a new coffee blend', 'Story announcing a weekend flash sale', 'Carousel cover for fitness tips', 'Quote post about Monday motivation', 'Giveaway post for our 1k followers', 'Teaser for a product launch', 'Behind the scenes of our studio', 'Thank you post for loyal customers']],
   ['Marketing', 'marketing', 12, ['Flyer for a grand opening', 'Banner for a summer clearance', 'Poster for a farmers market', 'Coupon for ten percent off', 'Email header for spring news', 'Billboard for a city bakery', 'Brochure cover for a dental clinic', 'Leaflet for a yoga class']],
   ['Business', 'business', 160, ['Business card for an architect', 'Letterhead for a law firm', 'Presentation title slide for a startup', 'Certificate of appreciation', 'Invoice header for a design studio', 'Job opening announcement', 'Webinar invitation for founders', 'Quarterly results summary']],
   ['Events', 'events', 290, ['Invitation to a jazz night', 'Wedding save the date in gold', 'Birthday party for a five year old', 'Charity run poster', 'Book club meeting reminder', 'Halloween party flyer', 'Graduation celebration card', 'Art exhibition opening']],

@@ -29,10 +29,17 @@ function base64Of(bytes: Uint8Array): string {
 
 const withoutExtension = (name: string) => name.replace(/\.[^.]*$/, '');
 
+/** The file name the service gave, as a plain name: it must not reach outside the folder it is written to. */
+function plainFileName(name: string): string {
+  const plain = name.split(/[\\/]/).pop() ?? '';
+  if (!plain || plain === '.' || plain === '..') throw new Error(`not a file name: "${name}"`);
+  return plain;
+}
+
 const deviceFiles: DeviceFiles = {
   async writeTemporaryFile(fileName, bytes) {
     const { Filesystem, Directory } = await import('@capacitor/filesystem');
-    const { uri } = await Filesystem.writeFile({ path: fileName, data: base64Of(bytes), directory: Directory.Cache });
+    const { uri } = await Filesystem.writeFile({ path: plainFileName(fileName), data: base64Of(bytes), directory: Directory.Cache });
     return uri;
   },
   async saveToGallery(bytes, fileName) {

@@ -13,12 +13,12 @@ export interface EditorHost {
 
 /** The host took the call and reported that it failed. */
 export class HostCallFailure extends Error {
-  override name = 'PlatformException';
+  override name = 'HostCallFailure';
 }
 
 /** Nothing on the host answers the channel. */
 export class MissingHostFailure extends Error {
-  override name = 'MissingPluginException';
+  override name = 'MissingHostFailure';
 }
 
 interface TestActivityPlugin {
@@ -28,8 +28,11 @@ interface TestActivityPlugin {
 /** Capacitor's codes for a plugin or method the host does not have. */
 const NOT_ON_HOST = new Set(['UNIMPLEMENTED', 'UNAVAILABLE']);
 
+// Registered once: the platform warns about every registration after the first.
+let registered: TestActivityPlugin | null = null;
+
 function deviceHost(): EditorHost {
-  const plugin = registerPlugin<TestActivityPlugin>('test_activity');
+  const plugin = (registered ??= registerPlugin<TestActivityPlugin>('test_activity'));
   return {
     async startNewActivity(args) {
       try {

@@ -35,11 +35,17 @@ const deviceRecognizer = (): SpeechRecognizer => {
       const { speechRecognition } = await speech.requestPermissions();
       if (speechRecognition !== 'granted') throw new Unavailable('the microphone was refused');
       await dropListeners();
+      let lastWords = '';
       handles = [
         await speech.addListener('listeningState', ({ status }) => {
           listening = status === 'started';
+          // Listening may end without a last result (silence): the screen must hear that it ended.
+          if (!listening) onResult(lastWords, false);
         }),
-        await speech.addListener('partialResults', ({ matches }) => onResult(matches[0] ?? '', listening)),
+        await speech.addListener('partialResults', ({ matches }) => {
+          lastWords = matches[0] ?? '';
+          onResult(lastWords, listening);
+        }),
       ];
       listening = true;
       await speech.start({ partialResults: true, popup: false });
@@ -89,13 +95,17 @@ const browserRecognizer = (): SpeechRecognizer => {
       recognition.interimResults = true;
       recognition.lang = navigator.language;
       let listening = true;
+      let lastText = '';
       recognition.onresult = ({ results }) => {
         const all = Array.from(results);
         // Without continuous listening, a final result is the last one: listening has ended.
         if (all.at(-1)?.isFinal) listening = false;
-        onResult(all.map((result) => result[0].transcript).join(''), listening);
+        lastText = all.map((result) => result[0].transcript).join('');
+        onResult(lastText, listening);
       };
       recognition.onend = () => {
+        // Listening may end without a final result (silence): the screen must hear that it ended.
+        if (listening) onResult(lastText, false);
         listening = false;
         if (current === recognition) current = null;
       };

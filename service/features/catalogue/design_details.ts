@@ -21,7 +21,7 @@ export const designDetails: CatalogueCall = {
          ORDER BY d.category_slug = ? DESC, d.created_at DESC LIMIT ?`,
       )
       .all(row.id, row.category_slug, sub.parent_slug, row.category_slug, RELATED_LIMIT) as DesignRow[];
-    const byAuthor = db.prepare('SELECT * FROM catalogue_designs WHERE id <> ? ORDER BY viewnum DESC LIMIT 4').all(row.id) as DesignRow[];
+    const byAuthor = db.prepare('SELECT * FROM catalogue_designs WHERE id <> ? ORDER BY CAST(viewnum AS INTEGER) DESC LIMIT 4').all(row.id) as DesignRow[];
     const product = designJson(row, sub.name);
     const published = row.created_at.replace(' ', 'T') + 'Z';
     return {

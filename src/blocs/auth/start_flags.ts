@@ -10,5 +10,5 @@ export async function readStartFlags(): Promise<{ onBoarded: boolean; loggedIn: 
 /** Opens the cache database while the gates decide, for a start that will draw the home feed from it. */
 export function warmUpCache(): void {
   // Loaded here rather than with the entry: a start that goes elsewhere never needs the cache's code.
-  void import('../../data/services/providers/app_providers').then(({ AppProviders }) => new AppProviders().openCache());
+  void import('../../data/services/providers/app_providers').then(({ AppProviders }) => new AppProviders().openCache(), () => undefined);
 }

@@ -1,6 +1,6 @@
 /** A reply value that does not have the shape its reader requires. */
 export class FormatFailure extends Error {
-  override name = 'FormatException';
+  override name = 'FormatFailure';
 }
 
 export type JsonObject = Record<string, unknown>;

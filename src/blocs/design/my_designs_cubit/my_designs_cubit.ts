@@ -37,8 +37,13 @@ export class MyDesignsCubit extends Cubit<MyDesignsState> {
     await this.getMyDesigns();
   }
 
-  launchEditor(designId: string): Promise<void> {
-    return new DesignProviders().launchEditor(designId);
+  /** The screens do not wait for the editor: a failure the host does not report is logged here, not left unhandled. */
+  async launchEditor(designId: string): Promise<void> {
+    try {
+      await new DesignProviders().launchEditor(designId);
+    } catch (error) {
+      debugLog(`Error starting new activity: ${failureText(error)}`);
+    }
   }
 
   downloadCreationImage(fileName: string): Promise<void> {

@@ -123,7 +123,7 @@ describe('the two clients against the stand-in', () => {
 
   it.each([
     ['status 404', { status: 404, contentType: 'application/json', body: '{}' }, /^Error getting hero items: HttpStatusFailure: status 404/],
-    ['JSON declared as text', { status: 200, contentType: 'text/plain', body: '{"a":"1"}' }, /^Error getting hero items: FormatException: reply must be an object, found a string/],
+    ['JSON declared as text', { status: 200, contentType: 'text/plain', body: '{"a":"1"}' }, /^Error getting hero items: FormatFailure: reply must be an object, found a string/],
   ])('an /i/ reply with %s takes the failure path with one debug line', async (_, fault, line) => {
     await service.faults({ path: '/i/', ...fault });
     const log = captureDebugLog();

@@ -121,7 +121,7 @@ describe('local cache database', () => {
     const log = captureDebugLog();
     expect(await app.findAllHeroItems()).toEqual([]);
     log.stop();
-    expect(log.lines).toEqual([expect.stringMatching(/^Error getting index categories: FormatException: "title" must be a text/)]);
+    expect(log.lines).toEqual([expect.stringMatching(/^Error getting index categories: FormatFailure: "title" must be a text/)]);
   });
 
   it('empties the home feed and its rows on reload, and keeps favourites, prompts and other preferences', async () => {

@@ -108,7 +108,7 @@ describe('e-mail sign-up', () => {
     const log = captureDebugLog();
     expect(await new AuthRepository().createUserWithEmail(uniqueEmail(), 'A', 'Secret#123')).toBe('');
     log.stop();
-    expect(log.lines).toEqual([expect.stringMatching(/^error creating user: FormatException/)]);
+    expect(log.lines).toEqual([expect.stringMatching(/^error creating user: FormatFailure/)]);
   });
 
   it('carries a password with "&", "#" and "+" unchanged, and no debug line shows it', async () => {
@@ -189,7 +189,7 @@ describe('Google sign-in', () => {
     const log = captureDebugLog();
     expect(await new AuthRepository().checkEmail('a@mail.com')).toBe(known);
     log.stop();
-    expect(log.lines).toEqual(known ? [] : [expect.stringMatching(/^error checking email: FormatException: "error" must be a boolean/)]);
+    expect(log.lines).toEqual(known ? [] : [expect.stringMatching(/^error checking email: FormatFailure: "error" must be a boolean/)]);
   });
 
   it('reads a check-email reply with status 201 as no account, without decoding it', async () => {

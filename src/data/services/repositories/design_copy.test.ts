@@ -76,7 +76,7 @@ describe('the editor hand-off', () => {
     const log = captureDebugLog();
     await expect(new DesignProviders().launchEditor('50001')).resolves.toBeUndefined();
     log.stop();
-    expect(log.lines).toEqual(['Error starting new activity: PlatformException: editor crashed']);
+    expect(log.lines).toEqual(['Error starting new activity: HostCallFailure: editor crashed']);
   });
 
   it('passes on a host without an editor', async () => {

@@ -109,7 +109,7 @@ describe('catalogue calls against the stand-in', () => {
   it('fails the featured designs when the reply has no list, and caches nothing', async () => {
     const call = await traced(() => designs.getFeaturedDesigns(), { path: '/i/?mode=featureddesigns', body: '{"promoted_products_count":3}' });
     expect(call.result).toEqual([]);
-    expect(call.lines).toEqual([expect.stringMatching(/^Error getting featured designs: FormatException: .*promoted_products/)]);
+    expect(call.lines).toEqual([expect.stringMatching(/^Error getting featured designs: FormatFailure: .*promoted_products/)]);
     expect(await cache.findAllFeaturedDesigns()).toEqual([]);
   });
 

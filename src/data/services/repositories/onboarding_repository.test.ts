@@ -76,8 +76,8 @@ describe('the four brand calls', () => {
   it.each([
     ['the sets of the reply', 200, SETS, 1, 'The hex is '],
     ['an empty list', 200, '{"hex":[],"status":"success","error":false}', 0, 'The hex is []'],
-    ['no status: empty', 200, '{"hex":[],"error":false}', 0, 'Error adding emotion is FormatException'],
-    ['a set with a number: empty', 200, '{"hex":[{"1":401}],"status":"s","error":false}', 0, 'Error adding emotion is FormatException'],
+    ['no status: empty', 200, '{"hex":[],"error":false}', 0, 'Error adding emotion is FormatFailure'],
+    ['a set with a number: empty', 200, '{"hex":[{"1":401}],"status":"s","error":false}', 0, 'Error adding emotion is FormatFailure'],
     ['another accepted status: empty', 204, '', 0, null],
     ['a failed status: empty', 500, '', 0, 'Error adding emotion is '],
   ] as const)('addEmotion gives %s', async (_, status, body, count, line) => {

@@ -47,7 +47,7 @@ describe('the prompt library calls against the stand-in', () => {
     await cubit.getPromptCategories();
     log.stop();
     expect(cubit.state).toBeInstanceOf(CategoryPromptsError);
-    expect(log.lines).toEqual([expect.stringMatching(/^error getting prompt categories: FormatException: .*"slug"/)]);
+    expect(log.lines).toEqual([expect.stringMatching(/^error getting prompt categories: FormatFailure: .*"slug"/)]);
     expect((await addresses()).filter((a) => a.startsWith('/i/prompt/categories'))).toHaveLength(2);
   });
 
@@ -68,7 +68,7 @@ describe('the prompt library calls against the stand-in', () => {
   });
 
   it.each([
-    ['a reply without per_page', { body: JSON.stringify({ title: 't', description: 'd', keywords: 'k', active_category: 'a', page_offset: 0, current_page: 0, posts: [] }) }, /^Exception: FormatException: "per_page"/],
+    ['a reply without per_page', { body: JSON.stringify({ title: 't', description: 'd', keywords: 'k', active_category: 'a', page_offset: 0, current_page: 0, posts: [] }) }, /^Exception: FormatFailure: "per_page"/],
     ['a status 203', { status: 203, body: '{}' }, /^Exception: Exception: error getting all prompts$/],
   ])('shows no prompts for %s', async (_, fault, message) => {
     await service.faults({ path: '/i/prompt', ...fault });

@@ -59,7 +59,7 @@ describe('profile details', () => {
     ['a number as balance', user(12), 200, /"balance" must be a text/],
     ['an empty existinguser', '{"existinguser":[],"error":false,"respCode":"1"}', 200, /existinguser/],
     ['status 201', user('12'), 201, /error getting profile details/],
-    ['a body that is not JSON', '<html>', 200, /FormatException/],
+    ['a body that is not JSON', '<html>', 200, /FormatFailure/],
   ])('fails on %s: one debug line, ProfileError', async (_, body, status, why) => {
     await signedIn();
     await accountDetailsFault(body, status);
