@@ -381,7 +381,7 @@ const screens: Array<{ screen: string; open: (page: Page, request: APIRequestCon
       await page.goto('/mervix');
       await expect(currentPage(page).getByRole('list', { name: 'Prompts' }).locator('.network-image img').first()).toBeVisible();
     },
-    contrastExceptions: [chosenPage, { selector: '.prompt-chip-current', why: 'the chosen chip in the primary blue' }],
+    contrastExceptions: [chosenPage, { selector: '.chip-current', why: 'the chosen chip in the primary blue' }],
   },
   {
     screen: 'error page',

@@ -71,12 +71,12 @@ function CategoryPromptsContainer({ categories, prompts }: { categories: Categor
   if (!(state instanceof CategoryPromptsLoaded)) return null;
   const highlighted = selection instanceof CategoryChanged ? selection.position : -1;
   return (
-    <div className="prompt-chips" role="group" aria-label="Prompt categories">
+    <div className="chip-row" role="group" aria-label="Prompt categories">
       {state.categories.map((category, position) => (
         <button
           key={`${category.id}-${position}`}
           type="button"
-          className={`prompt-chip${position === highlighted ? ' prompt-chip-current' : ''}`}
+          className={`chip${position === highlighted ? ' chip-current' : ''}`}
           aria-pressed={position === highlighted}
           onClick={() => {
             categoriesCubit.changeCategory(category.slug, position);
