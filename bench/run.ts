@@ -1,4 +1,4 @@
-// npm run bench: prints every figure as one table.
+// npm run bench: prints every figure as one table. BENCH_ONLY=startup,shell (names below) runs a few.
 import { runAiGenerationBench } from './ai_generation.bench';
 import { runHomeFeedBench } from './home_feed.bench';
 import { runHomeShellBench } from './home_shell.bench';
@@ -8,10 +8,18 @@ import { runStartupBench, type Figure } from './startup.bench';
 const chromiumPath = process.env.CHROMIUM_PATH;
 if (!chromiumPath) throw new Error('CHROMIUM_PATH is not set');
 
-const figures: Figure[] = [...(await runStartupBench(chromiumPath)), ...(await runHomeFeedBench())];
-figures.push(...(await runHomeShellBench(chromiumPath)));
-figures.push(...(await runResizerSignInBench()));
-figures.push(...(await runAiGenerationBench(chromiumPath)));
+const benches: Record<string, () => Promise<Figure[]>> = {
+  startup: () => runStartupBench(chromiumPath),
+  feed: () => runHomeFeedBench(),
+  shell: () => runHomeShellBench(chromiumPath),
+  resizer: () => runResizerSignInBench(),
+  ai: () => runAiGenerationBench(chromiumPath),
+};
+const only = process.env.BENCH_ONLY?.split(',').map((name) => name.trim()).filter(Boolean);
+for (const name of only ?? []) if (!(name in benches)) throw new Error(`BENCH_ONLY: no bench named "${name}" (${Object.keys(benches).join(', ')})`);
+
+const figures: Figure[] = [];
+for (const [name, bench] of Object.entries(benches)) if (!only || only.includes(name)) figures.push(...(await bench()));
 
 const width = Math.max(...figures.map((f) => f.figure.length));
 console.log(`\n${'figure'.padEnd(width)}  value`);

@@ -93,35 +93,54 @@ test.describe('a device store that cannot be read', () => {
   });
 });
 
-test.describe('the likely first screen', () => {
+test.describe('the first screen', () => {
   const cases: Array<[string, Record<string, boolean>, string, string | null]> = [
     ['a first start', {}, 'onboarding_page', null],
     ['a returning start', { isOnBoarded: true }, 'welcome_page', 'onboarding_page'],
   ];
   for (const [name, stored, fetched, notFetched] of cases) {
-    test(`${name} fetches ${fetched} before any gate has run`, async ({ page }) => {
+    test(`${name} draws ${fetched} first, with no gate page drawn on the way`, async ({ page }) => {
       await seedPreferences(page, stored);
       await page.addInitScript(() => {
-        const probe = window as unknown as { gateAt?: number };
-        new MutationObserver((_, observer) => {
-          if (!document.querySelector('[data-gate]')) return;
-          probe.gateAt = performance.now();
-          observer.disconnect();
+        const probe = window as unknown as { gateDrawn: boolean; pagesDrawn: number };
+        const pages = new Set<Element>();
+        probe.gateDrawn = false;
+        probe.pagesDrawn = 0;
+        new MutationObserver(() => {
+          for (const page of document.querySelectorAll('ion-router-outlet > .ion-page')) {
+            pages.add(page);
+            if (page.hasAttribute('data-gate')) probe.gateDrawn = true;
+          }
+          probe.pagesDrawn = pages.size;
         }).observe(document, { childList: true, subtree: true });
       });
       await page.goto('/');
       await expect(currentPage(page).locator('ion-content')).toBeVisible();
-      const { gateAt, chunks } = await page.evaluate(() => ({
-        gateAt: (window as unknown as { gateAt: number }).gateAt,
+      const { gateDrawn, pagesDrawn, chunks } = await page.evaluate(() => ({
+        ...(window as unknown as { gateDrawn: boolean; pagesDrawn: number }),
         chunks: performance
           .getEntriesByType('resource')
           .filter((entry) => /\/assets\/[^/]+\.js$/.test(entry.name))
-          .map((entry) => ({ name: entry.name.split('/').pop() ?? '', startTime: entry.startTime })),
+          .map((entry) => entry.name.split('/').pop() ?? ''),
       }));
-      const chunk = chunks.find((entry) => entry.name.startsWith(`${fetched}-`));
-      expect(chunk, `${fetched} chunk`).toBeDefined();
-      expect(chunk!.startTime).toBeLessThan(gateAt);
-      if (notFetched) expect(chunks.map((entry) => entry.name).filter((file) => file.startsWith(`${notFetched}-`))).toEqual([]);
+      expect(gateDrawn).toBe(false);
+      expect(pagesDrawn).toBe(1);
+      expect(chunks.some((file) => file.startsWith(`${fetched}-`)), `${fetched} chunk`).toBe(true);
+      if (notFetched) expect(chunks.filter((file) => file.startsWith(`${notFetched}-`))).toEqual([]);
     });
   }
+
+  test('a start at the intro gate itself is decided the same way', async ({ page }) => {
+    await seedPreferences(page, { isOnBoarded: true });
+    await page.goto('/onboard_checker');
+    await expect(page).toHaveURL(/\/welcome$/);
+    await expect(currentPage(page).getByText('I have an account')).toBeVisible();
+  });
+
+  test('the login gate still decides when it is visited', async ({ page }) => {
+    await seedPreferences(page, { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: false });
+    await page.goto('/app_checker');
+    await expect(page).toHaveURL(/\/onboarding_details_page$/);
+    await expect(currentPage(page).getByText('Your Brand Details')).toBeVisible();
+  });
 });

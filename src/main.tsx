@@ -1,34 +1,49 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { readStartFlags, warmUpCache } from './blocs/auth/start_flags';
+import { warmUpCache } from './blocs/auth/cache_warm_up';
 import { installBackButton } from './platform/back_button';
 import { initialiseCloudCore } from './platform/cloud_core';
-import { likelyFirstScreen, prefetchFirstScreen } from './utilities/first_screen';
+import { decideFirstScreen } from './utilities/route_generator';
 import { INITIAL_LOCATION, RoutePaths } from './utilities/route_paths';
+import { loadScreenFor } from './utilities/screen_loader';
 import { MainApp } from './main_app';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '@ionic/react/css/padding.css';
-import '@ionic/react/css/flex-utils.css';
-import '@ionic/react/css/display.css';
 import '@fontsource/inter/400.css';
 import '@fontsource/inter/600.css';
 import '@fontsource/inter/700.css';
 import './theme/theme.css';
 
-const startFlags = readStartFlags();
-prefetchFirstScreen(startFlags);
-// The home feed draws from the cache database: open it (driver, WebAssembly, stored file) while the gates decide.
-startFlags.then((flags) => likelyFirstScreen(flags) === RoutePaths.home && warmUpCache(), () => undefined);
-// The router would first draw "/" only to redirect it to the intro gate: one render and one
-// page less on every start.
-if (location.pathname === '/') history.replaceState(history.state, '', INITIAL_LOCATION + location.search + location.hash);
+/**
+ * A start at the gates ("/" leads to them) begins on the page they would lead to, decided by the
+ * gates' own holders before anything is drawn, with that page's chunk loaded: the first frame is
+ * the first screen, with no gate pages and no wait for the chunk in between. The gates draw
+ * nothing, so nothing a user could see is skipped. A decision that fails leaves the start to them.
+ */
+async function firstLocation(): Promise<string | null> {
+  const path = location.pathname.toLowerCase();
+  if (path !== '/' && path !== INITIAL_LOCATION) return null;
+  let screen: string;
+  try {
+    screen = await decideFirstScreen();
+  } catch {
+    return INITIAL_LOCATION;
+  }
+  // The home feed draws from the cache database: open it (driver, WebAssembly, stored file) meanwhile.
+  if (screen === RoutePaths.home) warmUpCache();
+  await loadScreenFor(screen);
+  return screen;
+}
+
 // The device's back button reaches Ionic as a "backbutton" event: it closes an open drawer or sheet first.
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 installBackButton();
 
-await initialiseCloudCore();
-createRoot(document.getElementById('root')!).render(<MainApp />);
+// Not awaited at the top level: the first screen's chunk imports this one, and would wait for it.
+void Promise.all([firstLocation(), initialiseCloudCore()]).then(([first]) => {
+  if (first) history.replaceState(history.state, '', first);
+  createRoot(document.getElementById('root')!).render(<MainApp />);
+});

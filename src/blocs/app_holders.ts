@@ -21,19 +21,55 @@ export interface AppHolders {
   subCategoriesCubit: SubCategoriesCubit;
 }
 
-function started<H>(holder: H, start: (holder: H) => Promise<void>): H {
-  void start(holder);
-  return holder;
+/** Past this, the loads start even if the first screen has not been drawn (a hidden page draws nothing). */
+const FIRST_SCREEN_WAIT_MS = 1000;
+
+/**
+ * Runs `run` once the first screen has been drawn: the holders exist from the start, and their
+ * loads start as soon as the first screen shows instead of competing with drawing it. Where no
+ * paint is reported (no browser, or the screen was drawn long ago), soon.
+ */
+function afterFirstScreen(run: () => void): void {
+  let ran = false;
+  const once = () => {
+    if (ran) return;
+    ran = true;
+    run();
+  };
+  const painted = () => typeof performance !== 'undefined' && performance.getEntriesByName?.('first-contentful-paint').length > 0;
+  if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('paint') || painted()) {
+    setTimeout(once, 0);
+    return;
+  }
+  const observer = new PerformanceObserver((entries) => {
+    if (entries.getEntriesByName('first-contentful-paint').length === 0) return;
+    observer.disconnect();
+    // After the frame's own work, not inside it.
+    setTimeout(once, 0);
+  });
+  observer.observe({ type: 'paint' });
+  setTimeout(() => {
+    observer.disconnect();
+    once();
+  }, FIRST_SCREEN_WAIT_MS);
 }
 
 export function createAppHolders(): AppHolders {
-  return {
-    userCubit: started(new UserCubit(), (cubit) => cubit.getUser()),
-    profileCubit: started(new ProfileCubit(), (cubit) => cubit.getProfileDetails()),
+  const holders: AppHolders = {
+    userCubit: new UserCubit(),
+    profileCubit: new ProfileCubit(),
     categoriesCubit: new CategoriesCubit(),
-    subCategoryDesignCubit: started(new SubCategoryDesignCubit(), (cubit) => cubit.loadSubCategories(DEFAULT_MAIN_CATEGORY)),
+    subCategoryDesignCubit: new SubCategoryDesignCubit(),
     subCategoriesCubit: new SubCategoriesCubit(),
   };
+  afterFirstScreen(() => {
+    // A restart may have closed them meanwhile.
+    if (holders.userCubit.isClosed) return;
+    void holders.userCubit.getUser();
+    void holders.profileCubit.getProfileDetails();
+    void holders.subCategoryDesignCubit.loadSubCategories(DEFAULT_MAIN_CATEGORY);
+  });
+  return holders;
 }
 
 export function closeAppHolders(holders: AppHolders): void {

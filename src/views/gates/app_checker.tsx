@@ -1,22 +1,9 @@
 import { useEffect } from 'react';
 import { AuthenticationBloc } from '../../blocs/auth/authentication/authentication_bloc';
 import { StartApp } from '../../blocs/auth/authentication/authentication_event';
-import {
-  Authenticated,
-  OnBoardedAuthenticated,
-  UnAuthenticated,
-  type AuthenticationState,
-} from '../../blocs/auth/authentication/authentication_state';
 import { useBlocListener, useLocalHolder } from '../../blocs/react_bindings';
 import { useCoalescedGo } from '../../utilities/navigation';
-import { RoutePaths } from '../../utilities/route_paths';
-
-function destination(state: AuthenticationState): string {
-  if (state instanceof Authenticated) return RoutePaths.home;
-  if (state instanceof UnAuthenticated) return RoutePaths.welcome;
-  if (state instanceof OnBoardedAuthenticated) return RoutePaths.onboardingDetailsPage;
-  return RoutePaths.onboarding;
-}
+import { appGateDestination } from './gate_decisions';
 
 /** The login gate: welcome, brand wizard or home, by the stored login flags. */
 export default function AppChecker() {
@@ -24,7 +11,7 @@ export default function AppChecker() {
   // The loading state asks for the intro first; the decided state follows before the
   // request is applied, so only the decided page is ever shown.
   const go = useCoalescedGo();
-  useBlocListener(bloc, (state) => go(destination(state)));
+  useBlocListener(bloc, (state) => go(appGateDestination(state)));
   useEffect(() => {
     void bloc.add(new StartApp());
   }, [bloc]);
