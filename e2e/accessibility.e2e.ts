@@ -125,7 +125,7 @@ const screens: Array<{ screen: string; open: (page: Page, request: APIRequestCon
     open: async (page) => {
       await page.goto('/');
       await currentPage(page).getByRole('button', { name: 'Next' }).click();
-      const slide = currentPage(page).locator('.swiper-slide-active');
+      const slide = currentPage(page).locator('.carousel-slide-current');
       await expect(slide).toContainText('Come and Resume your design later');
       await expect(slide).toBeInViewport({ ratio: 1 });
     },

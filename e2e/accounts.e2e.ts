@@ -42,12 +42,12 @@ test('a first run: intro, welcome, registration, brand wizard; the next start sk
   const screen = currentPage(page);
 
   await expect(page).toHaveURL(/\/onboarding$/);
-  await expect(screen.locator('.swiper-slide-active').getByRole('button', { name: 'Skip' })).toBeVisible();
+  await expect(screen.locator('.carousel-slide-current').getByRole('button', { name: 'Skip' })).toBeVisible();
   await screen.getByRole('button', { name: 'Next' }).click();
-  await expect(screen.locator('.swiper-slide-active')).toContainText('Come and Resume your design later');
+  await expect(screen.locator('.carousel-slide-current')).toContainText('Come and Resume your design later');
   await screen.getByRole('button', { name: 'Next' }).click();
-  await expect(screen.locator('.swiper-slide-active')).toContainText('Customize and share Designs');
-  await expect(screen.locator('.swiper-slide-active').getByRole('button', { name: 'Skip' })).toHaveCount(0);
+  await expect(screen.locator('.carousel-slide-current')).toContainText('Customize and share Designs');
+  await expect(screen.locator('.carousel-slide-current').getByRole('button', { name: 'Skip' })).toHaveCount(0);
   await screen.getByRole('button', { name: 'Start' }).click();
 
   // The intro names the route "/Welcome"; routes match without regard to letter case.

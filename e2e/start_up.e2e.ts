@@ -52,7 +52,7 @@ test.describe('a device store that cannot be read', () => {
     await expect(page).toHaveURL(/\/onboarding$/);
     await expect(screen.getByText('Get to Experience awesome creative designs')).toBeVisible();
     await screen.getByRole('button', { name: 'Skip' }).first().click();
-    await expect(screen.locator('.swiper-slide-active')).toContainText('Customize and share Designs');
+    await expect(screen.locator('.carousel-slide-current')).toContainText('Customize and share Designs');
     return screen.getByRole('button', { name: 'Start' });
   };
 

@@ -1,15 +1,13 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useState } from 'react';
-import type { Swiper as SwiperInstance } from 'swiper';
-import { Swiper, SwiperSlide } from 'swiper/react';
+import { Fragment, useRef, useState } from 'react';
 import { OnboardingCubit } from '../../../blocs/auth/onboarding/onboard/onboarding_cubit';
 import { useLocalHolder } from '../../../blocs/react_bindings';
 import type { AssetPath } from '../../../utilities/app_assets';
+import { Carousel, type CarouselHandle } from '../../../utilities/common_widgets/carousel';
 import { LocalImageContainer } from '../../../utilities/common_widgets/local_image_container';
 import { useNavigation } from '../../../utilities/navigation';
 import { useScreenSize } from '../../../utilities/screen_size';
-import 'swiper/css';
 import '@fontsource/urbanist/700.css';
 import './onboarding.css';
 
@@ -48,12 +46,12 @@ export default function OnBoardingPage() {
   const { go } = useNavigation();
   const onboarding = useLocalHolder(() => new OnboardingCubit());
   const [index, setIndex] = useState(0);
-  const [pager, setPager] = useState<SwiperInstance | null>(null);
+  const pager = useRef<CarouselHandle>(null);
   const [starting, setStarting] = useState(false);
 
   const show = (next: number) => {
     setIndex(next);
-    pager?.slideTo(next, SLIDE_MS);
+    pager.current?.slideTo(next, SLIDE_MS);
   };
   const skip = () => show(LAST);
   const back = () => {
@@ -61,7 +59,7 @@ export default function OnBoardingPage() {
     else if (index > 0) show(index - 1);
   };
   const next = () => {
-    if (pager && index < LAST) show(index + 1);
+    if (index < LAST) show(index + 1);
   };
   const start = async () => {
     if (starting) return;
@@ -79,16 +77,9 @@ export default function OnBoardingPage() {
   return (
     <IonContent className="onboarding-content" scrollY={false}>
       <div className="onboarding">
-        <Swiper
-          className="onboarding-pager"
-          initialSlide={0}
-          speed={SLIDE_MS}
-          onSwiper={setPager}
-          onSlideChange={(swiper) => setIndex(swiper.activeIndex)}
-        >
-          {/* Slides out of sight are out of reach too: no focus or screen reader lands on their buttons. */}
+        <Carousel ref={pager} className="onboarding-pager" slideClassName="onboarding-slide" onIndexChange={setIndex}>
           {slides.map((slide, i) => (
-            <SwiperSlide key={slide.picture} className="onboarding-slide" inert={i !== index}>
+            <Fragment key={slide.picture}>
               <div className="onboarding-top">
                 {i > 0 ? (
                   <IonButton fill="clear" className="onboarding-back" aria-label="Back" onClick={back}>
@@ -106,9 +97,9 @@ export default function OnBoardingPage() {
               <LocalImageContainer path={slide.picture} height={pictureHeight} width="100%" />
               <h1 className={`onboarding-title${i === LAST ? ' onboarding-shrink' : ''}`}>{slide.title}</h1>
               <p className={`onboarding-text${i === LAST ? ' onboarding-shrink' : ''}`}>{slide.text}</p>
-            </SwiperSlide>
+            </Fragment>
           ))}
-        </Swiper>
+        </Carousel>
         <footer className="onboarding-footer">
           <div className="onboarding-dots" role="img" aria-label={`Slide ${index + 1} of ${slides.length}`}>
             {slides.map((slide, i) => (

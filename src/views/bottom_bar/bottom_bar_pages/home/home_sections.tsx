@@ -1,10 +1,9 @@
-import { Autoplay } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
 import { useAppHolders, useBlocState, useLocalHolder } from '../../../../blocs/react_bindings';
 import { IndexCategoryRowCubit, IndexCategoryRowLoaded } from '../../../../blocs/design/home/index_category_row_cubit';
 import type { Category } from '../../../../data/models/design/category';
 import type { Design } from '../../../../data/models/design/design_model';
 import type { SliderItem } from '../../../../data/models/design/slider_item';
+import { Carousel } from '../../../../utilities/common_widgets/carousel';
 import { CategoryHeader } from '../../../../utilities/common_widgets/category_header';
 import { DesignThumbnail } from '../../../../utilities/common_widgets/design_thumbnail';
 import { NetworkImageContainer } from '../../../../utilities/common_widgets/network_image_container';
@@ -13,7 +12,6 @@ import { useNavigation } from '../../../../utilities/navigation';
 import { allIndexDesignsPath, RoutePaths } from '../../../../utilities/route_paths';
 import type { ScreenSize } from '../../../../utilities/screen_size';
 import { useShell } from '../../shell_context';
-import 'swiper/css';
 
 type Sized = { size: ScreenSize };
 
@@ -26,21 +24,11 @@ export function HeroSlider({ size, slides }: Sized & { slides: readonly SliderIt
   return (
     <div className="hero-slider" style={{ height: HERO_HEIGHT }}>
       {slides.length > 0 && (
-        <Swiper
-          modules={[Autoplay]}
-          slidesPerView={1}
-          spaceBetween={SIDE}
-          speed={800}
-          loop={slides.length > 1}
-          autoplay={{ delay: 10_000, disableOnInteraction: false }}
-          style={{ height: HERO_HEIGHT }}
-        >
+        <Carousel gap={SIDE} loop autoplayMs={10_000} transitionMs={800} style={{ height: HERO_HEIGHT }}>
           {slides.map((slide, index) => (
-            <SwiperSlide key={`${slide.id}-${index}`}>
-              <NetworkImageContainer address={heroSlideAddress(slide.image_mobile)} height={HERO_HEIGHT} width={width} radius={14} alt={slide.title ?? ''} />
-            </SwiperSlide>
+            <NetworkImageContainer key={`${slide.id}-${index}`} address={heroSlideAddress(slide.image_mobile)} height={HERO_HEIGHT} width={width} radius={14} alt={slide.title ?? ''} />
           ))}
-        </Swiper>
+        </Carousel>
       )}
     </div>
   );

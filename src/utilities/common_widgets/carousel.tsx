@@ -1,0 +1,185 @@
+import { Children, forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { carouselLayout } from './carousel_layout';
+import './carousel.css';
+
+export interface CarouselHandle {
+  /** Moves to a slide over `ms` (no animation for 0 or where the user asks for less motion). */
+  slideTo(index: number, ms: number): void;
+}
+
+interface CarouselProps {
+  children: ReactNode;
+  /** Pixels between two slides. */
+  gap?: number;
+  /** Past the last slide comes the first again, and before the first the last, in both directions. */
+  loop?: boolean;
+  /** Moves on by itself every so many milliseconds; a swipe starts the wait again. */
+  autoplayMs?: number;
+  /** How long a move the carousel makes itself (autoplay) takes. */
+  transitionMs?: number;
+  onIndexChange?: (index: number) => void;
+  className?: string;
+  slideClassName?: string;
+  style?: CSSProperties;
+}
+
+/** Quick start, gentle end, as the platform's own standard curve. */
+const ease = (t: number) => 1 - Math.pow(1 - t, 3);
+
+const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+/**
+ * Slides side by side, one in view, that snap into place when swiped; the browser's own scroll
+ * snapping does the swiping, so a swipe follows the finger on the compositor. Slides out of view
+ * are out of reach too: no focus or screen reader lands on them.
+ */
+export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carousel(
+  { children, gap = 0, loop = false, autoplayMs, transitionMs = 300, onIndexChange, className, slideClassName, style },
+  ref,
+) {
+  const slides = Children.toArray(children);
+  const layout = useMemo(() => carouselLayout(slides.length, loop), [slides.length, loop]);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [current, setCurrent] = useState(0);
+  const currentRef = useRef(0);
+  const animation = useRef<number | null>(null);
+  const onIndexChangeRef = useRef(onIndexChange);
+  // Bumped to start the autoplay's wait again.
+  const [restarts, setRestarts] = useState(0);
+  useEffect(() => {
+    onIndexChangeRef.current = onIndexChange;
+  });
+
+  // Zero while the carousel is not laid out (on a tab out of view): nothing moves then.
+  const pageWidth = useCallback(() => (scroller.current?.clientWidth ? scroller.current.clientWidth + gap : 0), [gap]);
+
+  const show = useCallback((index: number) => {
+    if (index === currentRef.current) return;
+    currentRef.current = index;
+    setCurrent(index);
+    onIndexChangeRef.current?.(index);
+  }, []);
+
+  // Where the scroll came to rest: that slide is current; resting on a copy at either end jumps to its original.
+  const settle = useCallback(() => {
+    const element = scroller.current;
+    const page = pageWidth();
+    if (!element || page === 0 || animation.current !== null) return;
+    const { index, jumpTo } = layout.rest(Math.round(element.scrollLeft / page));
+    if (jumpTo !== null) element.scrollLeft = jumpTo * page;
+    show(index);
+  }, [layout, pageWidth, show]);
+
+  const moveTo = useCallback(
+    (position: number, ms: number) => {
+      const element = scroller.current;
+      if (!element || pageWidth() === 0) return;
+      if (animation.current !== null) cancelAnimationFrame(animation.current);
+      animation.current = null;
+      const target = position * pageWidth();
+      if (ms <= 0 || reducedMotion()) {
+        element.scrollLeft = target;
+        settle();
+        return;
+      }
+      // Snapping would pull every step of the move back to a slide.
+      element.style.scrollSnapType = 'none';
+      const from = element.scrollLeft;
+      const startedAt = performance.now();
+      const step = (now: number) => {
+        const t = Math.min(1, (now - startedAt) / ms);
+        element.scrollLeft = from + (target - from) * ease(t);
+        if (t < 1) {
+          animation.current = requestAnimationFrame(step);
+          return;
+        }
+        animation.current = null;
+        element.style.scrollSnapType = '';
+        settle();
+      };
+      animation.current = requestAnimationFrame(step);
+    },
+    [pageWidth, settle],
+  );
+
+  useImperativeHandle(ref, () => ({ slideTo: (index, ms) => moveTo(layout.positionOf(index), ms) }), [layout, moveTo]);
+
+  // The first slide in place before the first frame, and again whenever the width changes.
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const place = () => {
+      element.scrollLeft = layout.positionOf(currentRef.current) * pageWidth();
+    };
+    place();
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(place) : null;
+    observer?.observe(element);
+    return () => observer?.disconnect();
+  }, [layout, pageWidth]);
+
+  // The end of a swipe. Where "scrollend" is missing, a short quiet spell after the last scroll.
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    let quiet: ReturnType<typeof setTimeout> | undefined;
+    const hasScrollEnd = 'onscrollend' in (element as object);
+    const onScroll = () => {
+      clearTimeout(quiet);
+      quiet = setTimeout(settle, 150);
+    };
+    // A finger takes over from a move under way.
+    const onTouch = () => {
+      if (animation.current !== null) {
+        cancelAnimationFrame(animation.current);
+        animation.current = null;
+        element.style.scrollSnapType = '';
+      }
+      setRestarts((count) => count + 1);
+    };
+    if (hasScrollEnd) element.addEventListener('scrollend', settle);
+    else element.addEventListener('scroll', onScroll, { passive: true });
+    element.addEventListener('pointerdown', onTouch, { passive: true });
+    return () => {
+      clearTimeout(quiet);
+      element.removeEventListener('scrollend', settle);
+      element.removeEventListener('scroll', onScroll);
+      element.removeEventListener('pointerdown', onTouch);
+    };
+  }, [settle]);
+
+  useEffect(
+    () => () => {
+      if (animation.current !== null) cancelAnimationFrame(animation.current);
+    },
+    [],
+  );
+
+  // Autoplay: the next slide after each quiet spell. A hidden page, or a carousel out of view,
+  // does not move; it waits again.
+  useEffect(() => {
+    if (!autoplayMs || slides.length < 2) return;
+    const timer = setTimeout(() => {
+      if (document.hidden || pageWidth() === 0) setRestarts((count) => count + 1);
+      else moveTo(layout.nextPosition(currentRef.current), transitionMs);
+    }, autoplayMs);
+    return () => clearTimeout(timer);
+  }, [autoplayMs, current, layout, moveTo, pageWidth, slides.length, transitionMs, restarts]);
+
+  return (
+    <div ref={scroller} className={`carousel${className ? ` ${className}` : ''}`} style={{ ...style, columnGap: gap }}>
+      {layout.rendered.map(({ index, copy }) => {
+        const shown = !copy && index === current;
+        return (
+          <div
+            key={copy ? `copy-${copy}` : index}
+            className={`carousel-slide${shown ? ' carousel-slide-current' : ''}${slideClassName ? ` ${slideClassName}` : ''}`}
+            aria-hidden={copy ? true : undefined}
+            inert={!shown}
+          >
+            {slides[index]}
+          </div>
+        );
+      })}
+    </div>
+  );
+});
