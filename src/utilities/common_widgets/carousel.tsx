@@ -18,6 +18,11 @@ interface CarouselProps {
   /** How long a move the carousel makes itself (autoplay) takes. */
   transitionMs?: number;
   onIndexChange?: (index: number) => void;
+  /**
+   * Names a carousel whose slides hold nothing to focus: it becomes a named region that takes
+   * the focus itself, so the keyboard's arrows can move it.
+   */
+  label?: string;
   className?: string;
   slideClassName?: string;
   style?: CSSProperties;
@@ -34,7 +39,7 @@ const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(pre
  * are out of reach too: no focus or screen reader lands on them.
  */
 export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carousel(
-  { children, gap = 0, loop = false, autoplayMs, transitionMs = 300, onIndexChange, className, slideClassName, style },
+  { children, gap = 0, loop = false, autoplayMs, transitionMs = 300, onIndexChange, label, className, slideClassName, style },
   ref,
 ) {
   const slides = Children.toArray(children);
@@ -166,7 +171,12 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
   }, [autoplayMs, current, layout, moveTo, pageWidth, slides.length, transitionMs, restarts]);
 
   return (
-    <div ref={scroller} className={`carousel${className ? ` ${className}` : ''}`} style={{ ...style, columnGap: gap }}>
+    <div
+      ref={scroller}
+      className={`carousel${className ? ` ${className}` : ''}`}
+      style={{ ...style, columnGap: gap }}
+      {...(label ? { role: 'region', 'aria-roledescription': 'carousel', 'aria-label': label, tabIndex: 0 } : {})}
+    >
       {layout.rendered.map(({ index, copy }) => {
         const shown = !copy && index === current;
         return (

@@ -24,7 +24,7 @@ export function HeroSlider({ size, slides }: Sized & { slides: readonly SliderIt
   return (
     <div className="hero-slider" style={{ height: HERO_HEIGHT }}>
       {slides.length > 0 && (
-        <Carousel gap={SIDE} loop autoplayMs={10_000} transitionMs={800} style={{ height: HERO_HEIGHT }}>
+        <Carousel label="Highlights" gap={SIDE} loop autoplayMs={10_000} transitionMs={800} style={{ height: HERO_HEIGHT }}>
           {slides.map((slide, index) => (
             <NetworkImageContainer key={`${slide.id}-${index}`} address={heroSlideAddress(slide.image_mobile)} height={HERO_HEIGHT} width={width} radius={14} alt={slide.title ?? ''} />
           ))}
