@@ -11,8 +11,14 @@ async function signedIn(page: Page, request: APIRequestContext) {
   const id: string = JSON.parse(await (await request.get(`/TheZentioZ/mode.php?${query}`)).text()).newuser[0].id;
   await request.get(`/TheZentioZ/mode.php?mode=updateOnboarded&userid=${id}&page=1`);
   await seedPreferences(page, { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId: id, userName: 'Test User', email });
+  // The app-wide holders load the user and the picture once the first screen shows: the tests
+  // count the requests that come after.
+  const appWideLoads = Promise.all(
+    ['accountDetails', 'getProfilePicture'].map((mode) => page.waitForResponse((response) => response.url().includes(`mode=${mode}&userid=${id}`))),
+  );
   await page.goto('/home');
   await expect(currentPage(page).getByRole('heading', { name: 'Featured' })).toBeVisible();
+  await appWideLoads;
   return { id, email };
 }
 

@@ -32,9 +32,9 @@ async function firstLocation(): Promise<string | null> {
   } catch {
     return INITIAL_LOCATION;
   }
-  // The home feed draws from the cache database: open it (driver, WebAssembly, stored file) meanwhile.
-  if (screen === RoutePaths.home) warmUpCache();
-  await loadScreenFor(screen);
+  // The home feed draws from the cache database: open it meanwhile, before the shell's long first
+  // draw holds up the steps of opening it, so the feed's reads find it ready.
+  await Promise.all([loadScreenFor(screen), screen === RoutePaths.home ? warmUpCache() : undefined]);
   return screen;
 }
 
