@@ -1,6 +1,6 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { browsers, home, imageOutline } from 'ionicons/icons';
-import { useMemo, useRef, type ComponentType } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { BottomNavigationCubit } from '../../blocs/minimal_functionality/bottom_navigation/bottom_navigation_cubit';
 import { currentTab } from '../../blocs/minimal_functionality/bottom_navigation/bottom_navigation_state';
 import { useBlocState, useLocalHolder } from '../../blocs/react_bindings';
@@ -31,8 +31,29 @@ const TABS: readonly Tab[] = [
 
 const CONTENT_ID = 'shell-content';
 
+/**
+ * False for the shell's first frame, true once it has been drawn. What the first frame does not
+ * show (the tabs out of view, the drawer, the sheets) is made right after it, so the feed a
+ * start opens on is drawn without waiting for them.
+ */
+function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setDrawn(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return drawn;
+}
+
 /** The signed-in app: three tabs kept alive side by side under a bottom bar, and the drawer. */
 export default function Home() {
+  const drawn = useFirstFrameDrawn();
   const tabs = useLocalHolder(() => new BottomNavigationCubit());
   const current = currentTab(useBlocState(tabs));
   const menu = useRef<HTMLIonMenuElement>(null);
@@ -57,19 +78,23 @@ export default function Home() {
 
   return (
     <ShellContext.Provider value={shell}>
-      <DrawerContainer contentId={CONTENT_ID} shell={shell} menu={menu} />
-      <ProfileSheet control={profileSheet} />
-      <FeedbackSheet control={feedbackSheet} />
-      <NotificationSheet tabs={tabs} />
-      <Text2DesignSheet control={textSheet} />
-      <Voice2DesignSheet control={voiceSheet} />
+      {drawn && (
+        <>
+          <DrawerContainer contentId={CONTENT_ID} shell={shell} menu={menu} />
+          <ProfileSheet control={profileSheet} />
+          <FeedbackSheet control={feedbackSheet} />
+          <NotificationSheet tabs={tabs} />
+          <Text2DesignSheet control={textSheet} />
+          <Voice2DesignSheet control={voiceSheet} />
+        </>
+      )}
       <div id={CONTENT_ID} className="shell">
         <div className="shell-pages">
           {TABS.map(({ label, Page }, index) => (
             // Pages out of view stay laid out (only invisible), so each keeps its scroll position
             // and what it loaded.
             <section key={label} className={`shell-page${index === current ? '' : ' shell-page-away'}`} aria-label={label} inert={index !== current}>
-              <Page />
+              {(drawn || index === current) && <Page />}
             </section>
           ))}
         </div>
