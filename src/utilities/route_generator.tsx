@@ -8,12 +8,13 @@ import { Navigate, Route, Routes } from 'react-router-dom';
 import { DesignSheetsHost } from '../views/design_sheets/design_sheets_host';
 import AppChecker from '../views/gates/app_checker';
 import OnBoardedChecker from '../views/gates/on_boarded_checker';
-
-export { decideFirstScreen } from '../views/gates/gate_decisions';
 import { FADE_PAGE_CLASS, pageTransition } from './page_transitions';
 import { INITIAL_LOCATION, RoutePaths } from './route_paths';
 import { usePageVisit } from './page_visit';
 import { lazyScreen } from './screen_loader';
+
+// The entry decides a start's first page ahead of the gates, by their own rule.
+export { decideFirstScreen } from '../views/gates/gate_decisions';
 
 interface RouteEntry {
   path: string;

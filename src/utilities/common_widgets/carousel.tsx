@@ -114,7 +114,9 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
     const element = scroller.current;
     if (!element) return;
     const place = () => {
-      element.scrollLeft = layout.positionOf(currentRef.current) * pageWidth();
+      const position = layout.positionOf(currentRef.current);
+      // The start needs no width, and reading one would lay the page out in the middle of drawing it.
+      element.scrollLeft = position === 0 ? 0 : position * pageWidth();
     };
     place();
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(place) : null;
