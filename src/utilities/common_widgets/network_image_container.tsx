@@ -57,14 +57,27 @@ export function NetworkImageContainer({ address, height, width, circle = false, 
 function useCachedPicture(address: string): Picture | undefined {
   const [held, setHeld] = useState<{ address: string; picture: Picture }>();
   useEffect(() => {
-    const hold = pictureCache.hold(address);
     let showing = true;
-    void hold.picture.then((picture) => {
-      if (showing) setHeld({ address, picture });
-    });
+    let hold: { release(): void } | null = null;
+    const take = () => {
+      const taken = pictureCache.hold(address);
+      hold = taken;
+      void taken.picture.then((picture) => {
+        if (showing) setHeld({ address, picture });
+      });
+    };
+    // Held in memory already: at once. Otherwise after the frame that draws the boxes, so
+    // reading a screenful of pictures never holds up the screen that shows them.
+    let frame: number | null = null;
+    if (pictureCache.peek(address)) take();
+    else
+      frame = requestAnimationFrame(() => {
+        if (showing) take();
+      });
     return () => {
       showing = false;
-      hold.release();
+      if (frame !== null) cancelAnimationFrame(frame);
+      hold?.release();
     };
   }, [address]);
   return held?.address === address ? held.picture : pictureCache.peek(address);
