@@ -122,10 +122,18 @@ test('the drawer: Templates selects the tab, back closes it, Sign Out lands on t
   await expect(page).toHaveURL(/\/login_page$/);
   await expect(currentPage(page).getByRole('button', { name: 'Login' })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isLoggedIn'))).toBe('false');
-  // Back from the login screen must not bring the shell back.
+  // Back from the login screen must not bring the shell back. At the root the press leaves the
+  // app (the browser goes back past it, as an Android app closes), or leaves the login screen in
+  // place; the press is given longer than a page transition to act, and wherever it led is checked.
+  const moved = page.waitForEvent('framenavigated', { timeout: 1500 }).catch(() => null);
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton'))).catch(() => undefined);
+  await moved;
   await page.waitForLoadState();
   expect(page.url()).not.toMatch(/\/home$/);
+  if (page.url() !== 'about:blank') {
+    await expect(page).toHaveURL(/\/login_page$/);
+    await expect(currentPage(page).getByRole('button', { name: 'Login' })).toBeVisible();
+  }
 });
 
 test('pull to refresh empties the feed tables and restarts into a freshly fetched feed', async ({ page }) => {
