@@ -151,6 +151,7 @@ async function scriptedSpeech(page: Page) {
       onerror: ((event: { error: string }) => void) | null = null;
       start() {
         (window as unknown as { listening: ScriptedRecognition | null }).listening = this;
+        (window as unknown as { lastRecognition: ScriptedRecognition }).lastRecognition = this;
         setTimeout(() => this.onstart?.(), 0);
       }
       stop() {
@@ -166,9 +167,17 @@ async function scriptedSpeech(page: Page) {
       listening?.onresult?.({ results: words.map((word, i) => ({ isFinal: final && i === words.length - 1, 0: { transcript: word } })) });
       if (final) listening?.stop();
     };
+    // A result that arrives from the last recogniser after it was told to stop, as a real one may deliver.
+    scope.speakLate = (words: string[]) => {
+      const last = scope.lastRecognition as ScriptedRecognition | undefined;
+      last?.onresult?.({ results: words.map((word) => ({ isFinal: false, 0: { transcript: word } })) });
+      last?.onend?.();
+    };
   });
   return (words: string[], final = false) => page.evaluate(([w, f]) => (window as unknown as { speak: (w: string[], f: boolean) => void }).speak(w, f), [words, final] as const);
 }
+
+const speakLate = (page: Page, words: string[]) => page.evaluate((w) => (window as unknown as { speakLate: (w: string[]) => void }).speakLate(w), words);
 
 test('the voice sheet fills the field word by word and generates from the recognised text', async ({ page, request }) => {
   const speak = await scriptedSpeech(page);
@@ -213,6 +222,7 @@ test('closing the voice sheet while listening stops the recogniser and drops wha
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   await expect(sheet).toBeHidden();
   await expect.poll(() => page.evaluate(() => (window as unknown as { listening: unknown }).listening)).toBeNull();
+  await speakLate(page, ['Hello', ' there']);
   const again = await openSheet(page, 'Voice to Design');
   await expect(again.getByRole('textbox', { name: 'Voice to Design' })).toHaveValue('Hello');
   await expect(again.getByRole('button', { name: 'Record your message' })).toBeVisible();
