@@ -81,9 +81,13 @@ test('a refused details call leaves the page where it was; sending again moves o
   await fillDetails(page, 'hart.example');
   await standIn.faults({ path: `/TheZentioZ/mode.php?mode=addBrandDetails&userid=${userId}`, body: '{"respCode":"0"}' });
   const details = shownPage(page, 'Details');
+  const refused = page.waitForResponse((response) => response.url().includes('mode=addBrandDetails'));
   await details.getByRole('button', { name: 'Next' }).click();
   await expect.poll(() => calls('addBrandDetails').length).toBe(1);
   await expect(page.getByText('Loading...')).toBeVisible();
+  // Only once the refusal has landed and been handled does the page's staying put count.
+  await refused;
+  await expect(page.getByText('Loading...')).toBeHidden();
   await expect(currentStep(page)).toHaveText('Details');
   await details.getByRole('button', { name: 'Next' }).click();
   await expect(currentStep(page)).toHaveText('My Brand');

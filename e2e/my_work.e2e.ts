@@ -210,10 +210,13 @@ test('one notification a day: the design notification opens its details at half 
   await expect(preview.getByRole('heading', { name: design.title })).toBeVisible();
   await expect.poll(() => preview.evaluate((modal: HTMLIonModalElement) => modal.getCurrentBreakpoint())).toBe(0.5);
 
-  // Opening the feed again on the same day posts nothing more.
+  // Opening the feed again on the same day posts nothing more. Both askers for the day's slot ask
+  // once their lists are in (the feed, and the latest works from the service); the network quiet
+  // for half a second after that leaves their local check ample time to have posted.
   await page.reload();
   await expect(currentPage(page).getByRole('heading', { name: 'Featured' })).toBeVisible();
   await expect(currentPage(page).getByRole('region', { name: 'Home', exact: true }).locator('[aria-busy=true]')).toHaveCount(0);
+  await page.waitForLoadState('networkidle');
   expect(await notifications.list()).toEqual([]);
 });
 
