@@ -26,32 +26,27 @@ const FIRST_SCREEN_WAIT_MS = 1000;
 
 /**
  * Runs `run` once the first screen has been drawn: the holders exist from the start, and their
- * loads start as soon as the first screen shows instead of competing with drawing it. Where no
- * paint is reported (no browser, or the screen was drawn long ago), soon.
+ * loads start as soon as the first screen shows instead of competing with drawing it. A paint
+ * reported before this was asked counts too; where paints are not reported at all, soon.
  */
 function afterFirstScreen(run: () => void): void {
+  if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+    setTimeout(run, 0);
+    return;
+  }
   let ran = false;
   const once = () => {
     if (ran) return;
     ran = true;
+    observer.disconnect();
     run();
   };
-  const painted = () => typeof performance !== 'undefined' && performance.getEntriesByName?.('first-contentful-paint').length > 0;
-  if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('paint') || painted()) {
-    setTimeout(once, 0);
-    return;
-  }
   const observer = new PerformanceObserver((entries) => {
-    if (entries.getEntriesByName('first-contentful-paint').length === 0) return;
-    observer.disconnect();
     // After the frame's own work, not inside it.
-    setTimeout(once, 0);
+    if (entries.getEntriesByName('first-contentful-paint').length > 0) setTimeout(once, 0);
   });
-  observer.observe({ type: 'paint' });
-  setTimeout(() => {
-    observer.disconnect();
-    once();
-  }, FIRST_SCREEN_WAIT_MS);
+  observer.observe({ type: 'paint', buffered: true });
+  setTimeout(once, FIRST_SCREEN_WAIT_MS);
 }
 
 export function createAppHolders(): AppHolders {

@@ -4,8 +4,10 @@
  */
 export function warmUpCache(): Promise<void> {
   // Loaded here rather than with the entry: a start that goes elsewhere never needs the cache's code.
-  return import('../../data/services/providers/app_providers').then(
-    ({ AppProviders }) => new AppProviders().openCache().then(() => undefined),
-    () => undefined,
-  ).catch(() => undefined);
+  return import('../../data/services/providers/app_providers')
+    .then(({ AppProviders }) => new AppProviders().openCache())
+    .then(
+      () => undefined,
+      () => undefined,
+    );
 }

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { pictureCache, type Picture } from '../../platform/picture_cache';
+import { pictureCache, type Picture, type PictureHold } from '../../platform/picture_cache';
 import './common_widgets.css';
 
 export interface NetworkImageContainerProps {
@@ -58,7 +58,7 @@ function useCachedPicture(address: string): Picture | undefined {
   const [held, setHeld] = useState<{ address: string; picture: Picture }>();
   useEffect(() => {
     let showing = true;
-    let hold: { release(): void } | null = null;
+    let hold: PictureHold | null = null;
     const take = () => {
       const taken = pictureCache.hold(address);
       hold = taken;
