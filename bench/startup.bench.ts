@@ -68,7 +68,18 @@ async function start(context: BrowserContext, url: string): Promise<Start> {
       wireBytes += event.encodedDataLength;
       if (scripts.has(event.requestId)) wireScriptBytes += event.encodedDataLength;
     });
+    // Nothing is asked of the page until it has painted: the test driver's first call into a
+    // page runs a script of its own there (tens of ms at this slow-down), and it would land in
+    // the first idle moment of the start it measures.
+    await cdp.send('Page.enable');
+    await cdp.send('Page.setLifecycleEventsEnabled', { enabled: true });
+    const painted = new Promise<void>((resolve) =>
+      cdp.on('Page.lifecycleEvent', (event) => {
+        if (event.name === 'firstContentfulPaint') resolve();
+      }),
+    );
     await page.goto(url, { waitUntil: 'commit' });
+    await painted;
     await page.waitForFunction(() => (window as unknown as { firstContentAt?: number }).firstContentAt !== undefined);
     // The paint must have been the first screen's, past the gates.
     await page.locator(FIRST_CONTENT).first().waitFor();

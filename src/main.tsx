@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { warmUpCache } from './blocs/auth/cache_warm_up';
 import { installBackButton } from './platform/back_button';
 import { initialiseCloudCore } from './platform/cloud_core';
+import { sqlDriver } from './platform/sql_driver';
 import { decideFirstScreen } from './utilities/route_generator';
 import { INITIAL_LOCATION, RoutePaths } from './utilities/route_paths';
 import { loadScreenFor } from './utilities/screen_loader';
@@ -33,7 +34,9 @@ async function firstLocation(): Promise<string | null> {
     return INITIAL_LOCATION;
   }
   // The home feed draws from the cache database: open it meanwhile, before the shell's long first
-  // draw holds up the steps of opening it, so the feed's reads find it ready.
+  // draw holds up the steps of opening it, so the feed's reads find it ready. The database engine
+  // (its code and its WebAssembly) is fetched beside the screen's chunks rather than after them.
+  if (screen === RoutePaths.home) void sqlDriver().catch(() => undefined);
   await Promise.all([loadScreenFor(screen), screen === RoutePaths.home ? warmUpCache() : undefined]);
   return screen;
 }

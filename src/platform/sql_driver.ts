@@ -47,18 +47,28 @@ export function openEachFileOnce(openFile: (name: string) => Promise<SqlConnecti
 }
 
 let installed: SqlDriver | null = null;
+let platformDriver: Promise<SqlDriver> | null = null;
 
 /** Puts a driver in place of the platform's own; Node tests install an in-memory one. */
 export function installSqlDriver(driver: SqlDriver): void {
   installed = driver;
 }
 
-/** The driver in use, the platform's own unless one was installed. Loaded on first use only. */
-export async function sqlDriver(): Promise<SqlDriver> {
-  if (installed) return installed;
-  const driver = Capacitor.isNativePlatform()
-    ? (await import('./capacitor_sql_driver')).capacitorSqlDriver()
-    : (await import('./browser_sql_driver')).browserSqlDriver();
-  installed ??= driver;
-  return installed;
+/**
+ * The driver in use, the platform's own unless one was installed. Loaded on first use only, and
+ * once: callers that come while it loads share it (the browser's would start its engine twice).
+ */
+export function sqlDriver(): Promise<SqlDriver> {
+  if (installed) return Promise.resolve(installed);
+  if (!platformDriver) {
+    const loading: Promise<SqlDriver> = Capacitor.isNativePlatform()
+      ? import('./capacitor_sql_driver').then((module) => module.capacitorSqlDriver())
+      : import('./browser_sql_driver').then((module) => module.browserSqlDriver());
+    // A driver whose code did not arrive is asked for again next time.
+    loading.catch(() => {
+      if (platformDriver === loading) platformDriver = null;
+    });
+    platformDriver = loading;
+  }
+  return platformDriver.then((driver) => (installed ??= driver));
 }
