@@ -39,3 +39,25 @@ test('the hero carousel wraps: a swipe back from the first slide shows the last,
   await expect(hero.locator('.carousel-slide-current [data-address]')).toHaveAttribute('data-address', first!);
   await expect.poll(() => hero.evaluate((element) => Math.round(element.scrollLeft / (element.clientWidth + 12)))).toBe(1);
 });
+
+test('the hero carousel holds still while the keyboard is on it, and moves on once the focus leaves', async ({ page }) => {
+  await seedPreferences(page, { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId: '900000007' });
+  await page.clock.install();
+  await page.goto('/home');
+  const hero = currentPage(page).locator('.hero-slider .carousel');
+  const shown = () => hero.locator('.carousel-slide-current [data-address]').getAttribute('data-address');
+  await expect(hero.locator('.carousel-slide-current img')).toBeVisible();
+  const first = await shown();
+
+  await hero.focus();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  await expect(hero).toBeFocused();
+  await page.clock.runFor(35_000);
+  expect(await shown()).toBe(first);
+
+  await page.keyboard.press('Tab');
+  await expect(hero).not.toBeFocused();
+  await page.clock.runFor(11_000);
+  await expect.poll(shown).not.toBe(first);
+});

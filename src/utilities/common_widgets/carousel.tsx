@@ -13,7 +13,10 @@ interface CarouselProps {
   gap?: number;
   /** Past the last slide comes the first again, and before the first the last, in both directions. */
   loop?: boolean;
-  /** Moves on by itself every so many milliseconds; a swipe starts the wait again. */
+  /**
+   * Moves on by itself every so many milliseconds; a swipe starts the wait again, and the focus
+   * inside, a mouse over it or a finger on it holds it.
+   */
   autoplayMs?: number;
   /** How long a move the carousel makes itself (autoplay) takes. */
   transitionMs?: number;
@@ -51,6 +54,8 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
   const onIndexChangeRef = useRef(onIndexChange);
   // Bumped to start the autoplay's wait again.
   const [restarts, setRestarts] = useState(0);
+  // What holds the autoplay: the keyboard's focus inside, a mouse over it, a finger on it.
+  const holds = useRef(new Set<'focus' | 'hover' | 'touch'>());
   useEffect(() => {
     onIndexChangeRef.current = onIndexChange;
   });
@@ -135,22 +140,54 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
       quiet = setTimeout(settle, 150);
     };
     // A finger takes over from a move under way.
-    const onTouch = () => {
+    const onTouch = (event: PointerEvent) => {
       if (animation.current !== null) {
         cancelAnimationFrame(animation.current);
         animation.current = null;
         element.style.scrollSnapType = '';
       }
+      if (event.pointerType !== 'mouse') holds.current.add('touch');
       setRestarts((count) => count + 1);
     };
+    // Whoever is reading or moving the slides keeps them where they are; once let go, a whole
+    // quiet spell passes before the next move.
+    const hold = (what: 'focus' | 'hover') => () => holds.current.add(what);
+    const release = (what: 'focus' | 'hover' | 'touch') => () => {
+      if (holds.current.delete(what)) setRestarts((count) => count + 1);
+    };
+    // The keyboard's focus, not the one a tap leaves behind on a slide it opened.
+    const onFocusIn = (event: FocusEvent) => {
+      if ((event.target as Element).matches(':focus-visible')) hold('focus')();
+    };
+    const onFocusOut = (event: FocusEvent) => {
+      if (!element.contains(event.relatedTarget as Node | null)) release('focus')();
+    };
+    const onEnter = (event: PointerEvent) => {
+      if (event.pointerType === 'mouse') hold('hover')();
+    };
+    const onLeave = release('hover');
+    const onLift = release('touch');
     if (hasScrollEnd) element.addEventListener('scrollend', settle);
     else element.addEventListener('scroll', onScroll, { passive: true });
     element.addEventListener('pointerdown', onTouch, { passive: true });
+    element.addEventListener('focusin', onFocusIn);
+    element.addEventListener('focusout', onFocusOut);
+    element.addEventListener('pointerenter', onEnter);
+    element.addEventListener('pointerleave', onLeave);
+    // The finger may lift anywhere, or the browser may take it over for the scroll.
+    window.addEventListener('pointerup', onLift);
+    window.addEventListener('pointercancel', onLift);
     return () => {
       clearTimeout(quiet);
       element.removeEventListener('scrollend', settle);
       element.removeEventListener('scroll', onScroll);
       element.removeEventListener('pointerdown', onTouch);
+      element.removeEventListener('focusin', onFocusIn);
+      element.removeEventListener('focusout', onFocusOut);
+      element.removeEventListener('pointerenter', onEnter);
+      element.removeEventListener('pointerleave', onLeave);
+      window.removeEventListener('pointerup', onLift);
+      window.removeEventListener('pointercancel', onLift);
     };
   }, [settle]);
 
@@ -161,12 +198,12 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
     [],
   );
 
-  // Autoplay: the next slide after each quiet spell. A hidden page, or a carousel out of view,
-  // does not move; it waits again.
+  // Autoplay: the next slide after each quiet spell. A hidden page, a carousel out of view, or
+  // one held by the focus, a mouse or a finger does not move; it waits again.
   useEffect(() => {
     if (!autoplayMs || slides.length < 2) return;
     const timer = setTimeout(() => {
-      if (document.hidden || pageWidth() === 0) setRestarts((count) => count + 1);
+      if (document.hidden || pageWidth() === 0 || holds.current.size > 0) setRestarts((count) => count + 1);
       else moveTo(layout.nextPosition(currentRef.current), transitionMs);
     }, autoplayMs);
     return () => clearTimeout(timer);
