@@ -231,7 +231,7 @@ test('the pager of All Designs shows its windows for pages 1, 10 and 20, and ask
     const url = new URL(request.url());
     if (url.pathname === '/i/designs' && url.searchParams.get('mode') === 'designs') pages.push(url.searchParams.get('page')!);
   });
-  await featured(home).getByRole('button', { name: 'See All' }).click();
+  await featured(home).getByRole('button', { name: 'See All Featured', exact: true }).click();
   const list = currentPage(page);
   await expect(list.getByRole('heading', { name: 'All Designs' })).toBeVisible();
   await expect(list.getByRole('list', { name: 'Designs' }).getByRole('listitem')).toHaveCount(10);
@@ -257,7 +257,7 @@ test('the pager of All Designs shows its windows for pages 1, 10 and 20, and ask
 test('an index category\'s list is titled after it, and one without its values asks for nothing', async ({ page }) => {
   const home = await openHome(page);
   const row = home.getByRole('region', { name: 'Post Templates' });
-  await row.getByRole('button', { name: 'See All' }).click();
+  await row.getByRole('button', { name: 'See All Post Templates', exact: true }).click();
   const list = currentPage(page);
   await expect(list.getByRole('heading', { name: 'Post Templates Designs' })).toBeVisible();
   await expect(list.getByRole('list', { name: 'Designs' }).getByRole('listitem').first()).toBeVisible();

@@ -8,7 +8,8 @@ export function CategoryHeader({ title, onSeeAll, onTitleDoubleTap }: { title: s
       <h2 className="category-header-title" onDoubleClick={onTitleDoubleTap}>
         {title}
       </h2>
-      <IonButton fill="clear" size="small" className="category-header-see-all" onClick={onSeeAll}>
+      {/* Named after its row too: a screen reader's list of buttons would otherwise hold a row of "See All"s. */}
+      <IonButton fill="clear" size="small" className="category-header-see-all" aria-label={`See All ${title}`} onClick={onSeeAll}>
         See All
       </IonButton>
     </div>
