@@ -288,7 +288,7 @@ const screens: Array<{ screen: string; open: (page: Page, request: APIRequestCon
       const details = shownPage(page, 'Details');
       await details.getByRole('button', { name: 'Next' }).click();
       await expect(details.getByText('Please select the country')).toBeVisible();
-      await details.getByRole('button', { name: 'Brand Type', exact: true }).click();
+      await details.getByRole('button', { name: /^Brand Type / }).click();
       await expect(page.getByRole('listbox', { name: 'Brand Type' })).toBeVisible();
     },
     contrastExceptions: [wizardTab],

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { currentStep, fillDetails, freshAccount, shownPage, wizard } from './brand_wizard_steps';
+import { currentStep, dropdown, fillDetails, freshAccount, shownPage, wizard } from './brand_wizard_steps';
 import { currentPage, expect, test } from './fixtures';
 
 /** The wizard's own calls from this page, by mode, in the order sent. */
@@ -32,7 +32,8 @@ test('details: nothing chosen shows the four messages and sends nothing; a fille
   expect(calls('addBrandDetails')).toHaveLength(0);
 
   // The country menu is a bounded, scrolling list of every country.
-  await details.getByRole('button', { name: 'Business Location', exact: true }).click();
+  await expect(dropdown(page, 'Business Location')).toHaveAccessibleName('Business Location Country');
+  await dropdown(page, 'Business Location').click();
   const menu = page.getByRole('listbox', { name: 'Business Location' });
   await expect(menu.getByRole('option')).toHaveCount(241);
   const box = (await menu.boundingBox())!;
@@ -44,7 +45,7 @@ test('details: nothing chosen shows the four messages and sends nothing; a fille
   await expect(page).toHaveURL(/\/onboarding_details_page$/);
 
   await fillDetails(page);
-  await expect(details.getByRole('button', { name: 'Brand Category', exact: true })).toHaveText('Lawyer & Law Firm');
+  await expect(dropdown(page, 'Brand Category')).toHaveAccessibleName('Brand Category Lawyer & Law Firm');
   await details.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Loading...')).toBeVisible();
   await expect(currentStep(page)).toHaveText('My Brand');
@@ -67,7 +68,7 @@ test('details: nothing chosen shows the four messages and sends nothing; a fille
   // Back shows the page as it was left; a website of one blank goes as the blank.
   await shownPage(page, 'My Brand').getByRole('button', { name: 'Back' }).click();
   await expect(currentStep(page)).toHaveText('Details');
-  await expect(details.getByRole('button', { name: 'Business Location', exact: true })).toHaveText('Ecudaor');
+  await expect(dropdown(page, 'Business Location')).toHaveAccessibleName('Business Location Ecudaor');
   await details.getByRole('textbox', { name: 'Website' }).fill(' ');
   await details.getByRole('button', { name: 'Next' }).click();
   await expect(currentStep(page)).toHaveText('My Brand');

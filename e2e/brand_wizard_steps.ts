@@ -23,8 +23,13 @@ export const wizard = (page: Page) => currentPage(page);
 export const shownPage = (page: Page, name: string) => wizard(page).getByRole('region', { name, exact: true });
 export const currentStep = (page: Page) => wizard(page).locator('.wizard-tab[aria-current="step"]');
 
+/** A drop-down field of the details page: its name is its label, then what it shows. */
+export function dropdown(page: Page, field: string) {
+  return shownPage(page, 'Details').getByRole('button', { name: new RegExp(`^${field} `) });
+}
+
 export async function choose(page: Page, field: string, option: string) {
-  await shownPage(page, 'Details').getByRole('button', { name: field, exact: true }).click();
+  await dropdown(page, field).click();
   await page.getByRole('listbox', { name: field }).getByRole('option', { name: option, exact: true }).click();
   await expect(page.getByRole('listbox')).toHaveCount(0);
 }

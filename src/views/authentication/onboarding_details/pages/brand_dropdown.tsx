@@ -85,11 +85,14 @@ export function BrandDropdown({ label, hint, items, cubit, kept, onKept, emptyMe
         className="brand-dropdown-field"
         aria-haspopup="listbox"
         aria-expanded={open !== null}
-        aria-labelledby={`${ids}-label`}
+        // Its name says what is chosen as well, as a native select's would.
+        aria-labelledby={`${ids}-label ${ids}-value`}
         aria-describedby={message ? `${ids}-message` : undefined}
         onClick={openMenu}
       >
-        <span className={chosen ? 'brand-dropdown-value' : 'brand-dropdown-hint'}>{chosen ? chosen.label : hint}</span>
+        <span className={chosen ? 'brand-dropdown-value' : 'brand-dropdown-hint'} id={`${ids}-value`}>
+          {chosen ? chosen.label : hint}
+        </span>
         <IonIcon icon={chevronDown} aria-hidden="true" />
       </button>
       {message ? (
