@@ -257,6 +257,14 @@ test('the tab loads its lists when first shown, follows a swipe, and a pull keep
   await expect(projects.getByRole('tab', { name: 'My Creations' })).toHaveAttribute('aria-selected', 'true');
   await projects.locator('.projects-pages').evaluate((pages) => pages.scrollTo({ left: 0 }));
   await expect(projects.getByRole('tab', { name: 'My Templates' })).toHaveAttribute('aria-selected', 'true');
+  // The keyboard moves along the tab bar, round from either end.
+  await projects.getByRole('tab', { name: 'My Templates' }).focus();
+  for (const [key, tab] of [['ArrowRight', 'My Creations'], ['ArrowRight', 'My Templates'], ['ArrowLeft', 'My Creations'], ['Home', 'My Templates']]) {
+    await page.keyboard.press(key);
+    await expect(projects.getByRole('tab', { name: tab })).toBeFocused();
+    await expect(projects.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+  }
+  await expect(projects.getByRole('tab', { selected: false })).toHaveAttribute('tabindex', '-1');
 
   await request.get(`/TheZentioZ/mode.php?${new URLSearchParams({ mode: 'addDesign', userid: userId, themeid: '1010', who: '', pic: '' })}`);
   await standIn.faults({ path: `/TheZentioZ/mode.php?mode=getMyDesigns&userid=${userId}`, delayMs: 1500 });

@@ -1,5 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { MyDesignsCubit } from '../../../../blocs/design/my_designs_cubit/my_designs_cubit';
 import { currentTab } from '../../../../blocs/minimal_functionality/bottom_navigation/bottom_navigation_state';
 import { useBlocState } from '../../../../blocs/react_bindings';
@@ -40,12 +40,36 @@ export default function ProjectsPage() {
     const box = pages.current;
     box?.scrollTo({ left: index * box.clientWidth, behavior: 'smooth' });
   };
-  // A swipe settles on one page; the tab bar follows it.
-  const followSwipe = () => {
+  // A swipe settles on one page; the tab bar follows it once the pages come to rest, not on the
+  // way there (a tab's own smooth move would pull the selection back meanwhile).
+  useEffect(() => {
     const box = pages.current;
-    if (!box || box.clientWidth === 0) return;
-    const index = Math.round(box.scrollLeft / box.clientWidth);
-    if (index !== selected) setSelected(index);
+    if (!box) return;
+    const follow = () => {
+      if (box.clientWidth > 0) setSelected(Math.round(box.scrollLeft / box.clientWidth));
+    };
+    let quiet: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      clearTimeout(quiet);
+      quiet = setTimeout(follow, 150);
+    };
+    const hasScrollEnd = 'onscrollend' in (box as object);
+    if (hasScrollEnd) box.addEventListener('scrollend', follow);
+    else box.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      clearTimeout(quiet);
+      box.removeEventListener('scrollend', follow);
+      box.removeEventListener('scroll', onScroll);
+    };
+  }, []);
+  // The tab bar is one stop for the Tab key; the arrows, Home and End move along it.
+  const onTabKey = (event: KeyboardEvent<HTMLDivElement>) => {
+    const last = TABS.length - 1;
+    const to = { ArrowRight: selected === last ? 0 : selected + 1, ArrowLeft: selected === 0 ? last : selected - 1, Home: 0, End: last }[event.key];
+    if (to === undefined) return;
+    event.preventDefault();
+    select(to);
+    document.getElementById(`projects-tab-${to}`)?.focus();
   };
   const refresh = (event: CustomEvent<{ complete(): void }>) => {
     event.detail.complete();
@@ -60,7 +84,7 @@ export default function ProjectsPage() {
       <div className="projects-top">
         <ContainerSearchField holder={search} onMenu={openDrawer} onProfile={() => void showProfileBottomSheet()} onOpenSearch={() => tabs.changeTab(1)} />
       </div>
-      <div className="projects-tabs" role="tablist" aria-label="Projects">
+      <div className="projects-tabs" role="tablist" aria-label="Projects" onKeyDown={onTabKey}>
         {TABS.map((label, index) => (
           <button
             key={label}
@@ -68,6 +92,7 @@ export default function ProjectsPage() {
             role="tab"
             id={`projects-tab-${index}`}
             aria-selected={index === selected}
+            tabIndex={index === selected ? 0 : -1}
             aria-controls={`projects-page-${index}`}
             className={`projects-tab${index === selected ? ' projects-tab-selected' : ''}`}
             onClick={() => select(index)}
@@ -76,7 +101,7 @@ export default function ProjectsPage() {
           </button>
         ))}
       </div>
-      <div className="projects-pages" ref={pages} onScroll={followSwipe}>
+      <div className="projects-pages" ref={pages}>
         <div className="projects-pane" role="tabpanel" id="projects-page-0" aria-labelledby="projects-tab-0" inert={selected !== 0}>
           {holder && <MyTempatesPage holder={holder} />}
         </div>
