@@ -148,6 +148,12 @@ async function thumbnailBytes(browser: Browser, url: string): Promise<{ firstScr
     });
     await page.goto(url);
     await waitForFeed(page);
+    // Every picture of the feed settled: a quiet network alone can come before the pictures are
+    // asked for, while a slowed page is still drawing the lists that name them.
+    await page.waitForFunction(() => {
+      const tiles = [...document.querySelectorAll('[aria-label=Home] .network-image')];
+      return tiles.length > 0 && tiles.every((tile) => !tile.classList.contains('network-image-loading'));
+    }, undefined, { timeout: 60_000 });
     await page.waitForLoadState('networkidle');
     const onScreen = await page.evaluate(() =>
       [...document.querySelectorAll('[aria-label=Home] [data-address]')]
