@@ -81,3 +81,16 @@ describe('a change whose save fails', () => {
     expect((await reopened.select({ sql: 'SELECT id FROM t' })).map((row) => row.id)).toEqual(['A']);
   });
 });
+
+describe('a transaction that fails', () => {
+  it('reports its own error when SQLite has already rolled it back, and the next one runs', async () => {
+    const db = new SqlJsConnection((bytes) => new SQL.Database(bytes));
+    await db.transaction([{ sql: 'CREATE TABLE t (id TEXT PRIMARY KEY)' }, insert('A')]);
+    // OR ROLLBACK ends the transaction inside SQLite, so there is none left for us to roll back.
+    await expect(db.transaction([insert('B'), { sql: 'INSERT OR ROLLBACK INTO t (id) VALUES (?)', values: ['A'] }])).rejects.toThrow(
+      'UNIQUE constraint failed',
+    );
+    await db.transaction([insert('C')]);
+    expect((await db.select({ sql: 'SELECT id FROM t ORDER BY rowid' })).map((row) => row.id)).toEqual(['A', 'C']);
+  });
+});

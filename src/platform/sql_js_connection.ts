@@ -36,7 +36,13 @@ export class SqlJsConnection implements SqlConnection {
         for (const statement of statements) this.db.run(statement.sql, statement.values ? [...statement.values] : undefined);
         this.db.exec('COMMIT');
       } catch (error) {
-        this.db.exec('ROLLBACK');
+        // SQLite may have ended the transaction itself (OR ROLLBACK, a full disk): the caller
+        // hears why the change failed, not that there was nothing left to roll back.
+        try {
+          this.db.exec('ROLLBACK');
+        } catch {
+          // Nothing left to roll back.
+        }
         throw error;
       }
       return this.keep();
