@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { startService } from '../service/app';
 import type { Figure } from './startup.bench';
 
@@ -21,6 +21,9 @@ function viteBuild(args: string[], env: Record<string, string> = {}): void {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+/** The name the page reports the drawn feed by, a devtools binding of the timed starts. */
+const FEED_BINDING = 'reportFeedDrawn';
+
 // The feed counts as drawn once the carousel, the category icons and the featured and recent rows
 // have their thumbnail boxes laid out. Plain text, so the bundler cannot wrap it in helpers.
 const WATCH_FEED = `(() => {
@@ -30,8 +33,10 @@ const WATCH_FEED = `(() => {
     return element !== null && element.getBoundingClientRect().height > 0;
   });
   const watch = () => {
-    if (location.pathname === '/home' && drawn()) window.feedDrawnAt = performance.now();
-    else requestAnimationFrame(watch);
+    if (location.pathname === '/home' && drawn()) {
+      window.feedDrawnAt = performance.now();
+      if (typeof window.${FEED_BINDING} === 'function') window.${FEED_BINDING}('');
+    } else requestAnimationFrame(watch);
   };
   requestAnimationFrame(watch);
   new PerformanceObserver((list) => {
@@ -66,14 +71,44 @@ const SEED = `(() => {
 })();`;
 
 async function throttled(context: BrowserContext): Promise<Page> {
+  return (await throttledWithSession(context)).page;
+}
+
+async function throttledWithSession(context: BrowserContext): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return page;
+  return { page, cdp };
 }
 
 async function waitForFeed(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as unknown as { feedDrawnAt?: number }).feedDrawnAt !== undefined, undefined, { timeout: 60_000 });
+}
+
+// A timed start hears from the page through devtools alone: the test driver's first call into a
+// page runs a script of its own there (tens of ms at this slow-down), which would land in the
+// middle of the start it measures. Each gives the moment to wait for, once listening.
+async function feedReported(cdp: CDPSession): Promise<{ drawn: Promise<void> }> {
+  // Bindings reach the page's contexts only while the session has the runtime domain on.
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: FEED_BINDING });
+  const drawn = new Promise<void>((resolve) =>
+    cdp.on('Runtime.bindingCalled', (event) => {
+      if (event.name === FEED_BINDING) resolve();
+    }),
+  );
+  return { drawn };
+}
+
+async function firstPaintReported(cdp: CDPSession): Promise<{ painted: Promise<void> }> {
+  await cdp.send('Page.enable');
+  await cdp.send('Page.setLifecycleEventsEnabled', { enabled: true });
+  const painted = new Promise<void>((resolve) =>
+    cdp.on('Page.lifecycleEvent', (event) => {
+      if (event.name === 'firstContentfulPaint') resolve();
+    }),
+  );
+  return { painted };
 }
 
 /** Warm starts of one profile whose cache is full: time to the drawn feed, and the catalogue calls made. */
@@ -91,14 +126,15 @@ async function warmStarts(browser: Browser, url: string): Promise<{ ms: number; 
     const times: number[] = [];
     let calls: string[] = [];
     for (let run = 0; run < RUNS; run++) {
-      const page = await throttled(context);
+      const { page, cdp } = await throttledWithSession(context);
       const seen: string[] = [];
       page.on('request', (request) => {
         const query = new URL(request.url()).searchParams;
         if (query.get('mode')) seen.push(query.get('mode') + (query.get('categorySlug') ?? ''));
       });
+      const { drawn } = await feedReported(cdp);
       await page.goto(url, { waitUntil: 'commit' });
-      await waitForFeed(page);
+      await drawn;
       times.push(await page.evaluate(() => (window as unknown as { feedDrawnAt: number }).feedDrawnAt));
       await page.waitForLoadState('networkidle');
       calls = seen;
@@ -110,22 +146,34 @@ async function warmStarts(browser: Browser, url: string): Promise<{ ms: number; 
   }
 }
 
-/** The blank page's time to its text, measured the same way. */
+/**
+ * The blank page's time to its text on a warm start, measured the same way: its code is in the
+ * browser's caches from two starts before, as the app's is from the starts before its own.
+ */
 async function floor(browser: Browser, url: string): Promise<number> {
-  const times: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    try {
-      await context.addInitScript({ content: WATCH_FEED });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    await context.addInitScript({ content: WATCH_FEED });
+    for (let warming = 0; warming < 2; warming++) {
       const page = await throttled(context);
+      await page.goto(url);
+      await page.waitForLoadState('networkidle');
+      await page.close();
+    }
+    const times: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const { page, cdp } = await throttledWithSession(context);
+      const { painted } = await firstPaintReported(cdp);
       await page.goto(url, { waitUntil: 'commit' });
+      await painted;
       await page.waitForFunction(() => (window as unknown as { firstContentAt?: number }).firstContentAt !== undefined);
       times.push(await page.evaluate(() => (window as unknown as { firstContentAt: number }).firstContentAt));
-    } finally {
-      await context.close();
+      await page.close();
     }
+    return median(times);
+  } finally {
+    await context.close();
   }
-  return median(times);
 }
 
 /** A cold signed-in start: picture bytes until the first screen's thumbnails have loaded, and in all. */
