@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import './common_widgets.css';
 
 /** The heading of a row of designs, with "See All" on the right. */
@@ -8,10 +7,14 @@ export function CategoryHeader({ title, onSeeAll, onTitleDoubleTap }: { title: s
       <h2 className="category-header-title" onDoubleClick={onTitleDoubleTap}>
         {title}
       </h2>
-      {/* Named after its row too: a screen reader's list of buttons would otherwise hold a row of "See All"s. */}
-      <IonButton fill="clear" size="small" className="category-header-see-all" aria-label={`See All ${title}`} onClick={onSeeAll}>
+      {/*
+        Named after its row too: a screen reader's list of buttons would otherwise hold a row of
+        "See All"s. A plain button drawn as the platform's small clear one: the feed has one per
+        row, and the platform's own costs a component of its own each on the start's first draw.
+      */}
+      <button type="button" className="category-header-see-all" aria-label={`See All ${title}`} onClick={onSeeAll}>
         See All
-      </IonButton>
+      </button>
     </div>
   );
 }
