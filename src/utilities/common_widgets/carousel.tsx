@@ -1,5 +1,6 @@
 import { Children, forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { carouselLayout } from './carousel_layout';
+import { onScrollRest } from './scroll_rest';
 import './carousel.css';
 
 export interface CarouselHandle {
@@ -129,16 +130,13 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
     return () => observer?.disconnect();
   }, [layout, pageWidth]);
 
-  // The end of a swipe. Where "scrollend" is missing, a short quiet spell after the last scroll.
+  // The end of a swipe settles the current slide; touch, focus and a mouse hold the autoplay.
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    let quiet: ReturnType<typeof setTimeout> | undefined;
-    const hasScrollEnd = 'onscrollend' in (element as object);
-    const onScroll = () => {
-      clearTimeout(quiet);
-      quiet = setTimeout(settle, 150);
-    };
+    const listening = new AbortController();
+    const { signal } = listening;
+    const stopSettling = onScrollRest(element, settle);
     // A finger takes over from a move under way.
     const onTouch = (event: PointerEvent) => {
       if (animation.current !== null) {
@@ -151,43 +149,39 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
     };
     // Whoever is reading or moving the slides keeps them where they are; once let go, a whole
     // quiet spell passes before the next move.
-    const hold = (what: 'focus' | 'hover') => () => holds.current.add(what);
     const release = (what: 'focus' | 'hover' | 'touch') => () => {
       if (holds.current.delete(what)) setRestarts((count) => count + 1);
     };
+    element.addEventListener('pointerdown', onTouch, { passive: true, signal });
     // The keyboard's focus, not the one a tap leaves behind on a slide it opened.
-    const onFocusIn = (event: FocusEvent) => {
-      if ((event.target as Element).matches(':focus-visible')) hold('focus')();
-    };
-    const onFocusOut = (event: FocusEvent) => {
-      if (!element.contains(event.relatedTarget as Node | null)) release('focus')();
-    };
-    const onEnter = (event: PointerEvent) => {
-      if (event.pointerType === 'mouse') hold('hover')();
-    };
-    const onLeave = release('hover');
-    const onLift = release('touch');
-    if (hasScrollEnd) element.addEventListener('scrollend', settle);
-    else element.addEventListener('scroll', onScroll, { passive: true });
-    element.addEventListener('pointerdown', onTouch, { passive: true });
-    element.addEventListener('focusin', onFocusIn);
-    element.addEventListener('focusout', onFocusOut);
-    element.addEventListener('pointerenter', onEnter);
-    element.addEventListener('pointerleave', onLeave);
+    element.addEventListener(
+      'focusin',
+      (event) => {
+        if ((event.target as Element).matches(':focus-visible')) holds.current.add('focus');
+      },
+      { signal },
+    );
+    element.addEventListener(
+      'focusout',
+      (event) => {
+        if (!element.contains(event.relatedTarget as Node | null)) release('focus')();
+      },
+      { signal },
+    );
+    element.addEventListener(
+      'pointerenter',
+      (event) => {
+        if (event.pointerType === 'mouse') holds.current.add('hover');
+      },
+      { signal },
+    );
+    element.addEventListener('pointerleave', release('hover'), { signal });
     // The finger may lift anywhere, or the browser may take it over for the scroll.
-    window.addEventListener('pointerup', onLift);
-    window.addEventListener('pointercancel', onLift);
+    window.addEventListener('pointerup', release('touch'), { signal });
+    window.addEventListener('pointercancel', release('touch'), { signal });
     return () => {
-      clearTimeout(quiet);
-      element.removeEventListener('scrollend', settle);
-      element.removeEventListener('scroll', onScroll);
-      element.removeEventListener('pointerdown', onTouch);
-      element.removeEventListener('focusin', onFocusIn);
-      element.removeEventListener('focusout', onFocusOut);
-      element.removeEventListener('pointerenter', onEnter);
-      element.removeEventListener('pointerleave', onLeave);
-      window.removeEventListener('pointerup', onLift);
-      window.removeEventListener('pointercancel', onLift);
+      stopSettling();
+      listening.abort();
     };
   }, [settle]);
 

@@ -4,6 +4,7 @@ import { MyDesignsCubit } from '../../../../blocs/design/my_designs_cubit/my_des
 import { currentTab } from '../../../../blocs/minimal_functionality/bottom_navigation/bottom_navigation_state';
 import { useBlocState } from '../../../../blocs/react_bindings';
 import { ContainerSearchField } from '../../../../utilities/common_widgets/container_search_field';
+import { onScrollRest } from '../../../../utilities/common_widgets/scroll_rest';
 import { useTextHolder } from '../../../../utilities/common_widgets/text_holder';
 import { useShell } from '../../shell_context';
 import { MyCreationsPage } from './pages/my_creations';
@@ -45,22 +46,9 @@ export default function ProjectsPage() {
   useEffect(() => {
     const box = pages.current;
     if (!box) return;
-    const follow = () => {
+    return onScrollRest(box, () => {
       if (box.clientWidth > 0) setSelected(Math.round(box.scrollLeft / box.clientWidth));
-    };
-    let quiet: ReturnType<typeof setTimeout> | undefined;
-    const onScroll = () => {
-      clearTimeout(quiet);
-      quiet = setTimeout(follow, 150);
-    };
-    const hasScrollEnd = 'onscrollend' in (box as object);
-    if (hasScrollEnd) box.addEventListener('scrollend', follow);
-    else box.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      clearTimeout(quiet);
-      box.removeEventListener('scrollend', follow);
-      box.removeEventListener('scroll', onScroll);
-    };
+    });
   }, []);
   // The tab bar is one stop for the Tab key; the arrows, Home and End move along it.
   const onTabKey = (event: KeyboardEvent<HTMLDivElement>) => {
