@@ -13,6 +13,8 @@ const supportEmail = supportEmailSetting(process.env.SUPPORT_EMAIL, serviceHost)
 // Ionic, React, the router and the native bridge: what every start loads, whatever its first screen.
 const FRAMEWORK = /node_modules[\\/](@ionic[\\/](core|react|react-router)|@stencil[\\/]core|ionicons|react|react-dom|react-router|react-router-dom|scheduler|@capacitor[\\/]core|tslib)[\\/]/;
 
+const IONIC_COMPONENTS = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/;
+
 export default defineConfig({
   plugins: [
     react(),
@@ -29,6 +31,13 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
+      treeshake: {
+        // Ionic's component modules wrap each class in a call the bundler cannot see through, so
+        // every component would ship (and be compiled on every start) whether the app uses it or
+        // not. Their top levels only build classes and module-local tables; a component the app
+        // never names is safe to leave out.
+        moduleSideEffects: (id: string) => !IONIC_COMPONENTS.test(id),
+      },
       output: {
         codeSplitting: {
           // The libraries every start runs in a file of their own, beside the app's code: the
