@@ -37,20 +37,30 @@ export class PictureStore {
   }
 }
 
-/** A simple picture with a gradient, a few shapes and a title, as an SVG drawing. */
-export function posterSvg(title: string, hue: number, width = 800, height = 800, subtitle = ''): string {
+/**
+ * A simple picture with a gradient, a few shapes and a title, as an SVG drawing. `centred` keeps
+ * the title card inside the middle square (less a margin), so the title survives the crops the app
+ * asks of its thumbnails: a square, or nearly one, out of a tall story or a wide cover.
+ */
+export function posterSvg(title: string, hue: number, width = 800, height = 800, subtitle = '', centred = false): string {
   const esc = (t: string) => t.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
   const second = (hue + 40) % 360;
-  const size = Math.round(Math.min(width, height) / 11);
+  const side = Math.min(width, height) * (centred ? 0.86 : 1);
+  const [left, top, boxWidth, boxHeight] = centred ? [(width - side) / 2, (height - side) / 2, side, side] : [0, 0, width, height];
+  // Text that would run past its card is set smaller (about 0.7 em a letter in a bold sans-serif face).
+  const fitted = (text: string, wanted: number) => Math.min(wanted, (boxWidth * 0.76) / (0.7 * Math.max(1, text.length)));
+  const size = fitted(title, Math.min(boxWidth, boxHeight) / 11);
+  const small = fitted(subtitle, size * 0.55);
+  const at = (n: number) => Math.round(n * 10) / 10;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
   <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
     <stop offset="0" stop-color="hsl(${hue},70%,58%)"/><stop offset="1" stop-color="hsl(${second},75%,42%)"/>
   </linearGradient></defs>
   <rect width="100%" height="100%" fill="url(#g)"/>
-  <circle cx="${width * 0.82}" cy="${height * 0.18}" r="${Math.min(width, height) * 0.22}" fill="white" fill-opacity="0.16"/>
-  <rect x="${width * 0.08}" y="${height * 0.62}" width="${width * 0.84}" height="${height * 0.26}" rx="${size / 2}" fill="white" fill-opacity="0.9"/>
-  <text x="${width * 0.12}" y="${height * 0.72 + size * 0.4}" font-family="sans-serif" font-weight="700" font-size="${size}" fill="hsl(${second},60%,25%)">${esc(title)}</text>
-  <text x="${width * 0.12}" y="${height * 0.72 + size * 1.5}" font-family="sans-serif" font-size="${Math.round(size * 0.55)}" fill="hsl(${second},30%,35%)">${esc(subtitle)}</text>
+  <circle cx="${at(left + boxWidth * 0.82)}" cy="${at(top + boxHeight * 0.18)}" r="${at(side * 0.22)}" fill="white" fill-opacity="0.16"/>
+  <rect x="${at(left + boxWidth * 0.08)}" y="${at(top + boxHeight * 0.62)}" width="${at(boxWidth * 0.84)}" height="${at(boxHeight * 0.26)}" rx="${at(Math.min(boxWidth, boxHeight) / 22)}" fill="white" fill-opacity="0.9"/>
+  <text x="${at(left + boxWidth * 0.12)}" y="${at(top + boxHeight * 0.72 + size * 0.4)}" font-family="sans-serif" font-weight="700" font-size="${at(size)}" fill="hsl(${second},60%,25%)">${esc(title)}</text>
+  <text x="${at(left + boxWidth * 0.12)}" y="${at(top + boxHeight * 0.72 + Math.max(size * 1.5, size * 0.4 + small * 1.6))}" font-family="sans-serif" font-size="${at(small)}" fill="hsl(${second},30%,35%)">${esc(subtitle)}</text>
 </svg>`;
 }
 

@@ -14,7 +14,7 @@ function drawing({ db, category }: CatalogueQueries, name: string): string | nul
     if (!row) return null;
     const width = 600;
     const height = Math.min(1100, Math.round((width * Number(row.h)) / Number(row.w)));
-    return posterSvg(row.title, row.hue, width, height, category(row.category_slug)?.name ?? '');
+    return posterSvg(row.title, row.hue, width, height, category(row.category_slug)?.name ?? '', true);
   }
   match = /^category-([a-z0-9-]+)\.png$/.exec(name);
   if (match) {
