@@ -124,9 +124,11 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
       // The start needs no width, and reading one would lay the page out in the middle of drawing it.
       element.scrollLeft = position === 0 ? 0 : position * pageWidth();
     };
-    place();
+    // The observer's first call comes once the page is laid out, before it is painted: placing
+    // from here rather than at once spares a layout forced in the middle of the first draw.
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(place) : null;
-    observer?.observe(element);
+    if (observer) observer.observe(element);
+    else place();
     return () => observer?.disconnect();
   }, [layout, pageWidth]);
 
