@@ -36,7 +36,7 @@ export default defineConfig({
         // every component would ship (and be compiled on every start) whether the app uses it or
         // not. Their top levels only build classes and module-local tables; a component the app
         // never names is safe to leave out.
-        moduleSideEffects: (id: string) => !IONIC_COMPONENTS.test(id),
+        moduleSideEffects: [{ test: IONIC_COMPONENTS, sideEffects: false }],
       },
       output: {
         codeSplitting: {
