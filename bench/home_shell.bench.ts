@@ -12,7 +12,7 @@ import type { Figure } from './startup.bench';
 const root = path.resolve(import.meta.dirname, '..');
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
 const CPU_SLOWDOWN = 4;
-const SIGNED_IN = { isOnBoarded: 'true', isLoggedIn: 'true', isDetailsBoarded: 'true', userId: '900000007' };
+export const SIGNED_IN = { isOnBoarded: 'true', isLoggedIn: 'true', isDetailsBoarded: 'true', userId: '900000007' };
 
 function viteBuild(args: string[], env: Record<string, string> = {}): void {
   const result = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--logLevel', 'error', ...args], { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
@@ -22,11 +22,11 @@ function viteBuild(args: string[], env: Record<string, string> = {}): void {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** The name the page reports the drawn feed by, a devtools binding of the timed starts. */
-const FEED_BINDING = 'reportFeedDrawn';
+export const FEED_BINDING = 'reportFeedDrawn';
 
 // The feed counts as drawn once the carousel, the category icons and the featured and recent rows
 // have their thumbnail boxes laid out. Plain text, so the bundler cannot wrap it in helpers.
-const WATCH_FEED = `(() => {
+export const WATCH_FEED = `(() => {
   const parts = ['.hero-slider .network-image', '.brand-category .network-image', '[aria-label=Featured] .design-thumbnail', '[aria-label=Recent] .design-thumbnail'];
   const drawn = () => parts.every((selector) => {
     const element = document.querySelector(selector);
@@ -65,7 +65,7 @@ const SCROLL_TO_END = `(async () => {
   return intervals;
 })()`;
 
-const SEED = `(() => {
+export const SEED = `(() => {
   if (location.protocol === 'about:') return;
   for (const [key, value] of ${JSON.stringify(Object.entries(SIGNED_IN))}) localStorage.setItem('CapacitorStorage.' + key, value);
 })();`;
@@ -88,7 +88,7 @@ async function waitForFeed(page: Page): Promise<void> {
 // A timed start hears from the page through devtools alone: the test driver's first call into a
 // page runs a script of its own there (tens of ms at this slow-down), which would land in the
 // middle of the start it measures. Each gives the moment to wait for, once listening.
-async function feedReported(cdp: CDPSession): Promise<{ drawn: Promise<void> }> {
+export async function feedReported(cdp: CDPSession): Promise<{ drawn: Promise<void> }> {
   // Bindings reach the page's contexts only while the session has the runtime domain on.
   await cdp.send('Runtime.enable');
   await cdp.send('Runtime.addBinding', { name: FEED_BINDING });
@@ -100,7 +100,7 @@ async function feedReported(cdp: CDPSession): Promise<{ drawn: Promise<void> }> 
   return { drawn };
 }
 
-async function firstPaintReported(cdp: CDPSession): Promise<{ painted: Promise<void> }> {
+export async function firstPaintReported(cdp: CDPSession): Promise<{ painted: Promise<void> }> {
   await cdp.send('Page.enable');
   await cdp.send('Page.setLifecycleEventsEnabled', { enabled: true });
   const painted = new Promise<void>((resolve) =>
