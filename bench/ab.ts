@@ -20,7 +20,8 @@ const root = path.resolve(import.meta.dirname, '..');
 const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env.AB_RUNS) || 11;
 const [mode, ...specs] = process.argv.slice(2);
-if (!['first', 'returning', 'warm'].includes(mode) || specs.length === 0) {
+// A ref never starts with a dash: one that does would reach git as an option.
+if (!['first', 'returning', 'warm'].includes(mode) || specs.length === 0 || specs.some((spec) => spec.startsWith('-'))) {
   console.error('usage: npm run bench:ab -- first|returning|warm <git ref | . | blank>...');
   process.exit(2);
 }
