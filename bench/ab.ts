@@ -14,7 +14,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { startService, type RunningService } from '../service/app';
-import { SEED, WATCH_FEED, feedReported, firstPaintReported } from './home_shell.bench';
+import { SEED, WATCH_FEED, feedReported } from './home_shell.bench';
+import { firstPaintReported } from './page_reports';
 
 const root = path.resolve(import.meta.dirname, '..');
 const CPU_SLOWDOWN = 4;

@@ -7,12 +7,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { startService } from '../service/app';
+import { firstPaintReported } from './page_reports';
 import type { Figure } from './startup.bench';
 
 const root = path.resolve(import.meta.dirname, '..');
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
 const CPU_SLOWDOWN = 4;
-export const SIGNED_IN = { isOnBoarded: 'true', isLoggedIn: 'true', isDetailsBoarded: 'true', userId: '900000007' };
+const SIGNED_IN = { isOnBoarded: 'true', isLoggedIn: 'true', isDetailsBoarded: 'true', userId: '900000007' };
 
 function viteBuild(args: string[], env: Record<string, string> = {}): void {
   const result = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--logLevel', 'error', ...args], { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
@@ -22,7 +23,7 @@ function viteBuild(args: string[], env: Record<string, string> = {}): void {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** The name the page reports the drawn feed by, a devtools binding of the timed starts. */
-export const FEED_BINDING = 'reportFeedDrawn';
+const FEED_BINDING = 'reportFeedDrawn';
 
 // The feed counts as drawn once the carousel, the category icons and the featured and recent rows
 // have their thumbnail boxes laid out. Plain text, so the bundler cannot wrap it in helpers.
@@ -85,9 +86,7 @@ async function waitForFeed(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as unknown as { feedDrawnAt?: number }).feedDrawnAt !== undefined, undefined, { timeout: 60_000 });
 }
 
-// A timed start hears from the page through devtools alone: the test driver's first call into a
-// page runs a script of its own there (tens of ms at this slow-down), which would land in the
-// middle of the start it measures. Each gives the moment to wait for, once listening.
+// The drawn feed, heard through devtools alone, like the first paint (see page_reports.ts).
 export async function feedReported(cdp: CDPSession): Promise<{ drawn: Promise<void> }> {
   // Bindings reach the page's contexts only while the session has the runtime domain on.
   await cdp.send('Runtime.enable');
@@ -98,17 +97,6 @@ export async function feedReported(cdp: CDPSession): Promise<{ drawn: Promise<vo
     }),
   );
   return { drawn };
-}
-
-export async function firstPaintReported(cdp: CDPSession): Promise<{ painted: Promise<void> }> {
-  await cdp.send('Page.enable');
-  await cdp.send('Page.setLifecycleEventsEnabled', { enabled: true });
-  const painted = new Promise<void>((resolve) =>
-    cdp.on('Page.lifecycleEvent', (event) => {
-      if (event.name === 'firstContentfulPaint') resolve();
-    }),
-  );
-  return { painted };
 }
 
 /** Warm starts of one profile whose cache is full: time to the drawn feed, and the catalogue calls made. */

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 import { startService } from '../service/app';
+import { firstPaintReported } from './page_reports';
 
 export interface Figure {
   figure: string;
@@ -68,16 +69,8 @@ async function start(context: BrowserContext, url: string): Promise<Start> {
       wireBytes += event.encodedDataLength;
       if (scripts.has(event.requestId)) wireScriptBytes += event.encodedDataLength;
     });
-    // Nothing is asked of the page until it has painted: the test driver's first call into a
-    // page runs a script of its own there (tens of ms at this slow-down), and it would land in
-    // the first idle moment of the start it measures.
-    await cdp.send('Page.enable');
-    await cdp.send('Page.setLifecycleEventsEnabled', { enabled: true });
-    const painted = new Promise<void>((resolve) =>
-      cdp.on('Page.lifecycleEvent', (event) => {
-        if (event.name === 'firstContentfulPaint') resolve();
-      }),
-    );
+    // Nothing is asked of the page until it has painted.
+    const { painted } = await firstPaintReported(cdp);
     await page.goto(url, { waitUntil: 'commit' });
     await painted;
     await page.waitForFunction(() => (window as unknown as { firstContentAt?: number }).firstContentAt !== undefined);
