@@ -1,13 +1,16 @@
 // Interleaved A/B of builds at a phone's speed, for work on the start-up figures, where a change
 // worth a few per cent is lost in the noise of two separate bench runs. Each variant is a git ref
-// (built from its files, with this tree's node_modules), "." (this working tree) or "blank" (the
-// bench's floor); the variants take turns in one browser, a fresh profile per run.
+// (built from its files, with this tree's node_modules), "." (this working tree) or a floor: "blank"
+// (the bench's floor), "router-floor" (the blank page inside Ionic's router outlet) or "cache-floor"
+// (that, drawn once the browser's database driver has opened a file); the variants take turns in
+// one browser, a fresh profile per run.
 //
 //   npm run bench:ab -- returning HEAD~1 . blank     (modes: first, returning, warm)
+//   npm run bench:ab -- returning cache-floor router-floor blank
 //
 // first: an empty profile's start; returning: the start after one with the intro seen; both timed
 // to the first contentful paint. warm: a signed-in start after one that filled the cache, timed to
-// the drawn home feed (the blank page: to its first paint). AB_RUNS sets the runs (default 11).
+// the drawn home feed (a floor: to its first paint). AB_RUNS sets the runs (default 11).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
@@ -20,10 +23,12 @@ import { firstPaintReported } from './page_reports';
 const root = path.resolve(import.meta.dirname, '..');
 const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env.AB_RUNS) || 11;
+/** The floors, each a page of its own under bench/, built with the app's config. */
+const FLOORS: Record<string, string> = { blank: 'bench/blank', 'router-floor': 'bench/router_floor', 'cache-floor': 'bench/cache_floor' };
 const [mode, ...specs] = process.argv.slice(2);
 // A ref never starts with a dash: one that does would reach git as an option.
 if (!['first', 'returning', 'warm'].includes(mode) || specs.length === 0 || specs.some((spec) => spec.startsWith('-'))) {
-  console.error('usage: npm run bench:ab -- first|returning|warm <git ref | . | blank>...');
+  console.error(`usage: npm run bench:ab -- first|returning|warm <git ref | . | ${Object.keys(FLOORS).join(' | ')}>...`);
   process.exit(2);
 }
 
@@ -38,8 +43,8 @@ function build(spec: string, port: number, work: string): string {
   const outDir = path.join(work, `dist-${port}`);
   const vite = path.join(root, 'node_modules/.bin/vite');
   const env = { SERVICE_HOST: `127.0.0.1:${port}` };
-  if (spec === 'blank') {
-    run(vite, ['build', '--logLevel', 'error', '--config', path.join(root, 'vite.config.ts'), '--outDir', outDir, path.join(root, 'bench/blank')], { cwd: root });
+  if (Object.hasOwn(FLOORS, spec)) {
+    run(vite, ['build', '--logLevel', 'error', '--config', path.join(root, 'vite.config.ts'), '--outDir', outDir, path.join(root, FLOORS[spec])], { cwd: root });
   } else if (spec === '.') {
     run(vite, ['build', '--logLevel', 'error', '--outDir', outDir], { cwd: root, env });
   } else {
@@ -53,7 +58,7 @@ function build(spec: string, port: number, work: string): string {
 }
 
 /** One run in a fresh profile: the untimed start the mode asks for, then the timed one. */
-async function once(browser: Browser, url: string, blank: boolean): Promise<number> {
+async function once(browser: Browser, url: string, floor: boolean): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     if (mode === 'warm') await context.addInitScript({ content: SEED });
@@ -68,7 +73,7 @@ async function once(browser: Browser, url: string, blank: boolean): Promise<numb
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const byFeed = mode === 'warm' && !blank;
+    const byFeed = mode === 'warm' && !floor;
     const { painted } = await firstPaintReported(cdp);
     const { drawn } = byFeed ? await feedReported(cdp) : { drawn: painted };
     await page.goto(url, { waitUntil: 'commit' });
@@ -98,8 +103,9 @@ try {
   }
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
   try {
-    for (const variant of variants) await once(browser, variant.url, variant.spec === 'blank');
-    for (let turn = 0; turn < RUNS; turn++) for (const variant of variants) variant.times.push(await once(browser, variant.url, variant.spec === 'blank'));
+    const isFloor = (spec: string) => Object.hasOwn(FLOORS, spec);
+    for (const variant of variants) await once(browser, variant.url, isFloor(variant.spec));
+    for (let turn = 0; turn < RUNS; turn++) for (const variant of variants) variant.times.push(await once(browser, variant.url, isFloor(variant.spec)));
   } finally {
     await browser.close();
   }

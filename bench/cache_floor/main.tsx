@@ -1,0 +1,14 @@
+// What a feed drawn from the cache costs a start in the browser before it draws anything: the
+// routed blank page, drawn once the app's own database driver has opened a file (empty here) and
+// answered one select, as the home feed waits for its cached lists.
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { sqlDriver } from '../../src/platform/sql_driver';
+import { RoutedBlank } from '../router_floor/routed_blank';
+import '@ionic/react/css/core.css';
+
+setupIonicReact({ mode: 'md' });
+
+const database = await (await sqlDriver()).open('floor.db');
+await database.select({ sql: 'SELECT 1 AS one' });
+createRoot(document.getElementById('root')!).render(<RoutedBlank />);
