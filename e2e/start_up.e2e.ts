@@ -94,12 +94,14 @@ test.describe('a device store that cannot be read', () => {
 });
 
 test.describe('the first screen', () => {
-  const cases: Array<[string, Record<string, boolean>, string, string | null]> = [
-    ['a first start', {}, 'onboarding_page', null],
-    ['a returning start', { isOnBoarded: true }, 'welcome_page', 'onboarding_page'],
+  // The screens a start opens on before signing in come with the entry: such a start fetches no
+  // screen chunk at all, neither the shell's nor the login form's.
+  const cases: Array<[string, Record<string, boolean>, string]> = [
+    ['a first start', {}, 'Get to Experience awesome creative designs'],
+    ['a returning start', { isOnBoarded: true }, 'I have an account'],
   ];
-  for (const [name, stored, fetched, notFetched] of cases) {
-    test(`${name} draws ${fetched} first, with no gate page drawn on the way`, async ({ page }) => {
+  for (const [name, stored, text] of cases) {
+    test(`${name} draws its screen first, with no gate page drawn on the way and no screen chunk fetched`, async ({ page }) => {
       await seedPreferences(page, stored);
       await page.addInitScript(() => {
         const probe = window as unknown as { gateDrawn: boolean; pagesDrawn: number };
@@ -115,7 +117,7 @@ test.describe('the first screen', () => {
         }).observe(document, { childList: true, subtree: true });
       });
       await page.goto('/');
-      await expect(currentPage(page).locator('ion-content')).toBeVisible();
+      await expect(currentPage(page).getByText(text)).toBeVisible();
       const { gateDrawn, pagesDrawn, chunks } = await page.evaluate(() => ({
         ...(window as unknown as { gateDrawn: boolean; pagesDrawn: number }),
         chunks: performance
@@ -125,8 +127,7 @@ test.describe('the first screen', () => {
       }));
       expect(gateDrawn).toBe(false);
       expect(pagesDrawn).toBe(1);
-      expect(chunks.some((file) => file.startsWith(`${fetched}-`)), `${fetched} chunk`).toBe(true);
-      if (notFetched) expect(chunks.filter((file) => file.startsWith(`${notFetched}-`))).toEqual([]);
+      expect(chunks.filter((file) => /^(home|login_page|register_page)-/.test(file))).toEqual([]);
     });
   }
 

@@ -6,12 +6,14 @@ import urbanistBold from '@fontsource/urbanist/files/urbanist-latin-700-normal.w
 import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { Navigate, Route, Routes } from 'react-router-dom';
 import { DesignSheetsHost } from '../views/design_sheets/design_sheets_host';
+import OnBoardingScreen from '../views/authentication/onboarding/onboarding_page';
+import WelcomeScreen from '../views/authentication/auth/welcome_page';
 import AppChecker from '../views/gates/app_checker';
 import OnBoardedChecker from '../views/gates/on_boarded_checker';
 import { FADE_PAGE_CLASS, pageTransition } from './page_transitions';
 import { INITIAL_LOCATION, RoutePaths } from './route_paths';
 import { usePageVisit } from './page_visit';
-import { lazyScreen } from './screen_loader';
+import { eagerScreen, lazyScreen } from './screen_loader';
 
 // The entry decides a start's first page ahead of the gates, by their own rule.
 export { decideFirstScreen } from '../views/gates/gate_decisions';
@@ -27,11 +29,12 @@ interface RouteEntry {
 
 // One chunk per screen, so a start fetches only the gates and the first page it shows. The gates
 // are a few lines each and run on every start, so they come with the entry instead of costing
-// two more round trips before the first page.
+// two more round trips before the first page; so do the two small screens a start opens on before
+// signing in (see eagerScreen). Each screen names the font files of its own typefaces (Inter comes
+// with the entry).
 const ErrorPage = lazyScreen(null, () => import('../views/error_page'));
-// Each screen names the font files of its own typefaces (Inter comes with the entry).
-const OnBoardingPage = lazyScreen(RoutePaths.onboarding, () => import('../views/authentication/onboarding/onboarding_page'), [urbanistBold]);
-const WelcomePage = lazyScreen(RoutePaths.welcome, () => import('../views/authentication/auth/welcome_page'), [poppinsMedium, poppinsSemiBold]);
+const OnBoardingPage = eagerScreen(RoutePaths.onboarding, OnBoardingScreen, [urbanistBold]);
+const WelcomePage = eagerScreen(RoutePaths.welcome, WelcomeScreen, [poppinsMedium, poppinsSemiBold]);
 const LoginPage = lazyScreen(RoutePaths.loginPage, () => import('../views/authentication/auth/login_page'), [poppinsSemiBold]);
 const RegisterPage = lazyScreen(RoutePaths.registerPage, () => import('../views/authentication/auth/register_page'), [poppinsSemiBold]);
 const Home = lazyScreen(RoutePaths.home, () => import('../views/bottom_bar/home'), [poppinsSemiBold]);

@@ -55,6 +55,19 @@ export function lazyScreen(path: string | null, load: () => Promise<ScreenModule
   return LazyScreen;
 }
 
+/**
+ * A screen that comes with the entry: the screens a start may open on before anyone has signed in
+ * are small, and a chunk fetched only once the gates have decided costs such a start a round trip
+ * and a compile of its own after the framework's. Its fonts are fetched as a lazy screen's are.
+ */
+export function eagerScreen(path: string, screen: ComponentType, fonts: readonly string[] = []): ComponentType {
+  loaders.set(path.toLowerCase(), () => {
+    preloadFonts(fonts);
+    return Promise.resolve();
+  });
+  return screen;
+}
+
 /** Loads the screen of a path and its fonts, if it has a chunk of its own; never fails. */
 export function loadScreenFor(path: string): Promise<void> {
   const load = loaders.get(path.split(/[?#]/)[0].toLowerCase());
