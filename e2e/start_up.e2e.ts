@@ -94,14 +94,14 @@ test.describe('a device store that cannot be read', () => {
 });
 
 test.describe('the first screen', () => {
-  // The screens a start opens on before signing in come with the entry: such a start fetches no
-  // screen chunk at all, neither the shell's nor the login form's.
+  // The screens a start opens on before signing in come with the entry: such a start fetches
+  // neither the shell's chunk nor the forms' behind the welcome screen.
   const cases: Array<[string, Record<string, boolean>, string]> = [
     ['a first start', {}, 'Get to Experience awesome creative designs'],
     ['a returning start', { isOnBoarded: true }, 'I have an account'],
   ];
   for (const [name, stored, text] of cases) {
-    test(`${name} draws its screen first, with no gate page drawn on the way and no screen chunk fetched`, async ({ page }) => {
+    test(`${name} draws its screen first, with no gate page drawn on the way and no other screen's chunk fetched`, async ({ page }) => {
       await seedPreferences(page, stored);
       await page.addInitScript(() => {
         const probe = window as unknown as { gateDrawn: boolean; pagesDrawn: number };
