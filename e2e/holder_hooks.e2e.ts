@@ -9,6 +9,7 @@ type Probe = {
   relabel(label: string): void;
   hideLocal(): void;
   localClosed(): boolean[];
+  setAnswer(value: number): void;
 };
 declare const probe: Probe;
 
@@ -47,4 +48,12 @@ test('a local holder lives through re-renders and is closed when its component g
   await page.evaluate(() => probe.hideLocal());
   await expect(local).toHaveCount(0);
   await expect.poll(() => page.evaluate(() => probe.localClosed())).toEqual([true]);
+});
+
+test('a listener hears a change made before it subscribed, once, and every change after', async ({ page }) => {
+  await page.goto(probeUrl());
+  const heard = page.locator('#heard');
+  await expect(heard).toHaveText('heard 1');
+  await page.evaluate(() => probe.setAnswer(2));
+  await expect(heard).toHaveText('heard 1,2');
 });

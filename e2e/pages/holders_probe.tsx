@@ -1,8 +1,8 @@
 // The state-holder hooks in a bare page, so a browser test can mount, re-render and unmount
 // components that use them and watch what they draw.
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { useBlocState, useLocalHolder } from '../../src/blocs/react_bindings';
+import { useBlocListener, useBlocState, useLocalHolder } from '../../src/blocs/react_bindings';
 import { Cubit } from '../../src/blocs/state_holder';
 
 class Counter extends Cubit<number> {
@@ -36,6 +36,22 @@ function LocalCounter() {
   return <p id="local">local {value}</p>;
 }
 
+const answering: Counter[] = [];
+
+/** Hears its holder's changes; the first one comes after the drawing, before any effect has run. */
+function EarlyAnswer() {
+  const holder = useLocalHolder(() => {
+    const counter = new Counter();
+    answering.push(counter);
+    return counter;
+  });
+  const [heard, setHeard] = useState<number[]>([]);
+  useBlocListener(holder, (value) => setHeard((list) => [...list, value]));
+  // Like a reply that arrives while the screen is still being shown.
+  useLayoutEffect(() => holder.set(1), [holder]);
+  return <p id="heard">heard {heard.join(',')}</p>;
+}
+
 function Probe() {
   const [label, setLabel] = useState('first');
   const [showLocal, setShowLocal] = useState(true);
@@ -46,12 +62,14 @@ function Probe() {
       relabel: setLabel,
       hideLocal: () => setShowLocal(false),
       localClosed: () => localHolders.map((holder) => holder.isClosed),
+      setAnswer: (value: number) => answering.at(-1)?.set(value),
     },
   });
   return (
     <>
       <EvenOnly label={label} />
       {showLocal && <LocalCounter />}
+      <EarlyAnswer />
     </>
   );
 }

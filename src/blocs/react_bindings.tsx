@@ -47,7 +47,16 @@ export function useBlocListener<S>(holder: Cubit<S>, listener: (state: S) => voi
   useEffect(() => {
     listenerRef.current = listener;
   });
-  useEffect(() => holder.subscribe((state) => listenerRef.current(state)), [holder]);
+  // The state this drawing saw. A holder that starts its work when it is made (a copy, a log-in)
+  // can change before the subscription below exists: a quick failure would otherwise go unheard.
+  const drawnState = holder.state;
+  useEffect(() => {
+    const unsubscribe = holder.subscribe((state) => listenerRef.current(state));
+    if (holder.state !== drawnState) listenerRef.current(holder.state);
+    return unsubscribe;
+    // Subscribed once per holder, against the state of the drawing that subscribed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [holder]);
 }
 
 /** A holder that lives as long as the component and is closed when it goes. */

@@ -1,6 +1,5 @@
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar, useIonToast } from '@ionic/react';
 import { camera, chevronBack, saveOutline } from 'ionicons/icons';
-import { useEffect } from 'react';
 import { ImageCubit } from '../../blocs/minimal_functionality/image/image_cubit';
 import { ImageFetched } from '../../blocs/minimal_functionality/image/image_state';
 import { ProfileCubit } from '../../blocs/minimal_functionality/profile/profile_cubit';
@@ -86,9 +85,8 @@ function ProfileScreen() {
     description.setText(state.profile.description ?? '');
     telephone.setText(state.profile.tel ?? '');
   };
+  // Also hears a load that finished before the listener was in place (see useBlocListener).
   useBlocListener(profileCubit, fill);
-  // A holder made anew for this page may have loaded before the listener above was there.
-  useEffect(() => fill(profileCubit.state), [profileCubit]); // eslint-disable-line react-hooks/exhaustive-deps
 
   useBlocListener(sendCubit, (state) => {
     if (!(state instanceof ProfileSent)) return;
