@@ -41,7 +41,11 @@ export function useBlocState<S>(holder: Cubit<S>, buildWhen?: (previous: S, next
   return drawn.holder === holder ? drawn.state : holder.state;
 }
 
-/** Calls listener on every change of the holder's state (not for the state it has now). */
+/**
+ * Calls listener on every change of the holder's state after the component's first drawing (not
+ * for the state that drawing saw). A change that came before the listener was in place is heard
+ * as soon as it is, as its latest state.
+ */
 export function useBlocListener<S>(holder: Cubit<S>, listener: (state: S) => void): void {
   const listenerRef = useRef(listener);
   useEffect(() => {
