@@ -51,8 +51,8 @@ export function useBlocListener<S>(holder: Cubit<S>, listener: (state: S) => voi
   useEffect(() => {
     listenerRef.current = listener;
   });
-  // The state this drawing saw. A holder that starts its work when it is made (a copy, a log-in)
-  // can change before the subscription below exists: a quick failure would otherwise go unheard.
+  // The state this drawing saw. A holder that starts its work when it is made (a copy, a profile
+  // load) can change before the subscription below exists: a quick failure would go unheard.
   const drawnState = holder.state;
   useEffect(() => {
     const unsubscribe = holder.subscribe((state) => listenerRef.current(state));
