@@ -1,5 +1,4 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import { Fragment, useRef, useState } from 'react';
 import { OnboardingCubit } from '../../../blocs/auth/onboarding/onboard/onboarding_cubit';
 import { useLocalHolder } from '../../../blocs/react_bindings';
@@ -38,7 +37,20 @@ const slides: readonly Slide[] = [
 const LAST = slides.length - 1;
 const SLIDE_MS = 300;
 
-/** The intro slides, seen once per installation. */
+/** The back arrow, drawn as the platform's icon of it would be. */
+function BackArrow() {
+  return (
+    <svg className="onboarding-back-arrow" viewBox="0 0 512 512" aria-hidden="true">
+      <path d="M244 400 100 256l144-144M120 256h292" fill="none" stroke="currentColor" strokeLinecap="round" strokeLinejoin="round" strokeWidth={48} />
+    </svg>
+  );
+}
+
+/**
+ * The intro slides, seen once per installation. Its buttons are plain ones drawn as the platform's
+ * clear and round buttons: the intro is a first run's first screen, and the five platform buttons
+ * with their icons cost that start about a tenth of its time to draw.
+ */
 export default function OnBoardingPage() {
   const { height, width } = useScreenSize();
   // The pictures are 5:4; a box of that shape shows them whole without empty bands.
@@ -82,16 +94,16 @@ export default function OnBoardingPage() {
             <Fragment key={slide.picture}>
               <div className="onboarding-top">
                 {i > 0 ? (
-                  <IonButton fill="clear" className="onboarding-back" aria-label="Back" onClick={back}>
-                    <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-                  </IonButton>
+                  <button type="button" className="onboarding-back" aria-label="Back" onClick={back}>
+                    <BackArrow />
+                  </button>
                 ) : (
                   <span />
                 )}
                 {i < LAST ? (
-                  <IonButton fill="clear" className="onboarding-skip" onClick={skip}>
+                  <button type="button" className="onboarding-skip" onClick={skip}>
                     Skip
-                  </IonButton>
+                  </button>
                 ) : null}
               </div>
               <LocalImageContainer path={slide.picture} height={pictureHeight} width="100%" />
@@ -106,9 +118,9 @@ export default function OnBoardingPage() {
               <span key={slide.picture} className={`onboarding-dot${i === index ? ' onboarding-dot-current' : ''}`} />
             ))}
           </div>
-          <IonButton shape="round" className="onboarding-next" onClick={isLast ? () => void start() : next}>
+          <button type="button" className="onboarding-next" onClick={isLast ? () => void start() : next}>
             {isLast ? 'Start' : 'Next'}
-          </IonButton>
+          </button>
         </footer>
       </div>
     </IonContent>
