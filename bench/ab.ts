@@ -25,6 +25,7 @@ const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env.AB_RUNS) || 11;
 /** The floors, each a page of its own under bench/, built with the app's config. */
 const FLOORS: Record<string, string> = { blank: 'bench/blank', 'router-floor': 'bench/router_floor', 'cache-floor': 'bench/cache_floor' };
+const isFloor = (spec: string) => Object.hasOwn(FLOORS, spec);
 const [mode, ...specs] = process.argv.slice(2);
 // A ref never starts with a dash: one that does would reach git as an option.
 if (!['first', 'returning', 'warm'].includes(mode) || specs.length === 0 || specs.some((spec) => spec.startsWith('-'))) {
@@ -43,7 +44,7 @@ function build(spec: string, port: number, work: string): string {
   const outDir = path.join(work, `dist-${port}`);
   const vite = path.join(root, 'node_modules/.bin/vite');
   const env = { SERVICE_HOST: `127.0.0.1:${port}` };
-  if (Object.hasOwn(FLOORS, spec)) {
+  if (isFloor(spec)) {
     run(vite, ['build', '--logLevel', 'error', '--config', path.join(root, 'vite.config.ts'), '--outDir', outDir, path.join(root, FLOORS[spec])], { cwd: root });
   } else if (spec === '.') {
     run(vite, ['build', '--logLevel', 'error', '--outDir', outDir], { cwd: root, env });
@@ -103,7 +104,6 @@ try {
   }
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
   try {
-    const isFloor = (spec: string) => Object.hasOwn(FLOORS, spec);
     for (const variant of variants) await once(browser, variant.url, isFloor(variant.spec));
     for (let turn = 0; turn < RUNS; turn++) for (const variant of variants) variant.times.push(await once(browser, variant.url, isFloor(variant.spec)));
   } finally {

@@ -1,3 +1,4 @@
+import { ClearButton } from './clear_button';
 import './common_widgets.css';
 
 /** The heading of a row of designs, with "See All" on the right. */
@@ -9,12 +10,11 @@ export function CategoryHeader({ title, onSeeAll, onTitleDoubleTap }: { title: s
       </h2>
       {/*
         Named after its row too: a screen reader's list of buttons would otherwise hold a row of
-        "See All"s. A plain button drawn as the platform's small clear one: the feed has one per
-        row, and the platform's own costs a component of its own each on the start's first draw.
+        "See All"s. Drawn as the platform's small clear button; the feed has one per row.
       */}
-      <button type="button" className="category-header-see-all" aria-label={`See All ${title}`} onClick={onSeeAll}>
+      <ClearButton className="category-header-see-all" aria-label={`See All ${title}`} onClick={onSeeAll}>
         See All
-      </button>
+      </ClearButton>
     </div>
   );
 }

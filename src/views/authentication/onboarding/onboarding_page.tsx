@@ -4,6 +4,7 @@ import { OnboardingCubit } from '../../../blocs/auth/onboarding/onboard/onboardi
 import { useLocalHolder } from '../../../blocs/react_bindings';
 import type { AssetPath } from '../../../utilities/app_assets';
 import { Carousel, type CarouselHandle } from '../../../utilities/common_widgets/carousel';
+import { ClearButton } from '../../../utilities/common_widgets/clear_button';
 import { LocalImageContainer } from '../../../utilities/common_widgets/local_image_container';
 import { useNavigation } from '../../../utilities/navigation';
 import { useScreenSize } from '../../../utilities/screen_size';
@@ -94,16 +95,16 @@ export default function OnBoardingPage() {
             <Fragment key={slide.picture}>
               <div className="onboarding-top">
                 {i > 0 ? (
-                  <button type="button" className="onboarding-back" aria-label="Back" onClick={back}>
+                  <ClearButton className="onboarding-back" aria-label="Back" onClick={back}>
                     <BackArrow />
-                  </button>
+                  </ClearButton>
                 ) : (
                   <span />
                 )}
                 {i < LAST ? (
-                  <button type="button" className="onboarding-skip" onClick={skip}>
+                  <ClearButton className="onboarding-skip" onClick={skip}>
                     Skip
-                  </button>
+                  </ClearButton>
                 ) : null}
               </div>
               <LocalImageContainer path={slide.picture} height={pictureHeight} width="100%" />
