@@ -9,6 +9,9 @@ const config: CapacitorConfig = {
     CapacitorHttp: { enabled: true },
     // Every notification's small icon is the app's own drawable.
     LocalNotifications: { smallIcon: 'logo' },
+    // The plugin's sync turns on every provider not named here; each one links its SDK (the
+    // other login SDK brings the advertising-id permission with it). The app signs in with Google only.
+    SocialLogin: { providers: { google: true, facebook: false, apple: false, twitter: false } },
   },
 };
 
