@@ -3,7 +3,9 @@ import type { CapacitorConfig } from '@capacitor/cli';
 const config: CapacitorConfig = {
   appId: 'com.zentio.app',
   appName: 'Zentio',
-  webDir: 'dist',
+  // The Android build (npm run build:android): the browser build's compressed copies and its
+  // database engine stay out of the package.
+  webDir: 'dist-android',
   plugins: {
     // Native HTTP on the device, so the service needs no CORS headers there.
     CapacitorHttp: { enabled: true },

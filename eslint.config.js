@@ -125,7 +125,7 @@ const layerRule = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'dist-bench', 'dist-bench-shell', 'dist-bench-ai', 'android', 'node_modules', 'bench/blank/dist', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'dist-android', 'dist-e2e', 'dist-bench', 'dist-bench-shell', 'dist-bench-ai', 'android', 'node_modules', 'bench/blank/dist', 'test-results', 'playwright-report'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

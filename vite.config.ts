@@ -13,21 +13,26 @@ const supportEmail = supportEmailSetting(process.env.SUPPORT_EMAIL, serviceHost)
 // Ionic, React, the router and the native bridge: what every start loads, whatever its first screen.
 const FRAMEWORK = /node_modules[\\/](@ionic[\\/](core|react|react-router)|@stencil[\\/]core|ionicons|react|react-dom|react-router|react-router-dom|scheduler|@capacitor[\\/]core|tslib)[\\/]/;
 
+const ANDROID_MODE = 'android';
+
 const IONIC_COMPONENTS = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/;
 
-export default defineConfig({
+// `--mode android` builds the copy the Android package carries (npm run build:android), into a
+// folder of its own: the device reads its files from the package, so the web server's compressed
+// copies would only add to its size.
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     // The app's own typeface in the weights every first screen draws with.
     preloadFonts(['inter-latin-400-normal.woff2', 'inter-latin-600-normal.woff2']),
-    precompress(),
+    ...(mode === ANDROID_MODE ? [] : [precompress()]),
   ],
   define: {
     __SERVICE_HOST__: JSON.stringify(serviceHost),
     __SUPPORT_EMAIL__: JSON.stringify(supportEmail),
   },
   build: {
-    outDir: 'dist',
+    outDir: mode === ANDROID_MODE ? 'dist-android' : 'dist',
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
@@ -49,4 +54,4 @@ export default defineConfig({
     },
   },
   server: { host: '127.0.0.1' },
-});
+}));

@@ -61,7 +61,8 @@ export function installSqlDriver(driver: SqlDriver): void {
 export function sqlDriver(): Promise<SqlDriver> {
   if (installed) return Promise.resolve(installed);
   if (!platformDriver) {
-    const loading: Promise<SqlDriver> = Capacitor.isNativePlatform()
+    // The Android build leaves the browser's engine and its WebAssembly out of the package.
+    const loading: Promise<SqlDriver> = import.meta.env.MODE === 'android' || Capacitor.isNativePlatform()
       ? import('./capacitor_sql_driver').then((module) => module.capacitorSqlDriver())
       : import('./browser_sql_driver').then((module) => module.browserSqlDriver());
     // A driver whose code did not arrive is asked for again next time.
