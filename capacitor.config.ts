@@ -6,6 +6,13 @@ const config: CapacitorConfig = {
   // The Android build (npm run build:android): the browser build's compressed copies and its
   // database engine stay out of the package.
   webDir: 'dist-android',
+  android: {
+    // Android 15 draws apps under the status and navigation bars, and older WebView versions
+    // report those bars to env(safe-area-inset-*) as zero. Wherever Android enforces edge to
+    // edge, Capacitor keeps the web view clear of the bars with margins; the app's own
+    // safe-area padding covers a web view that still reaches under one.
+    adjustMarginsForEdgeToEdge: 'auto',
+  },
   plugins: {
     // Native HTTP on the device, so the service needs no CORS headers there.
     CapacitorHttp: { enabled: true },

@@ -1,0 +1,64 @@
+import type { Page } from '@playwright/test';
+import { currentPage, expect, seedPreferences, test } from './fixtures';
+
+const signedIn = { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId: '900000007' };
+const SCREEN_HEIGHT = 915;
+// Short enough that the drawer scrolls.
+const SHORT_SCREEN_HEIGHT = 560;
+
+/** What a phone drawing the app edge to edge reports for its status bar (top) and navigation bar (bottom). */
+async function reportSystemBars(page: Page, top: number, bottom: number) {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setSafeAreaInsetsOverride', { insets: { top, topMax: top, bottom, bottomMax: bottom, left: 0, leftMax: 0, right: 0, rightMax: 0 } });
+}
+
+/** Whether the point shows part of the named tab's page. */
+function showsTab(page: Page, name: string, x: number, y: number) {
+  return page.evaluate(([name, x, y]) => !!document.elementFromPoint(Number(x), Number(y))?.closest(`section[aria-label="${name}"]`), [name, x, y] as const);
+}
+
+for (const bars of [
+  { top: 0, bottom: 0 },
+  { top: 32, bottom: 48 },
+]) {
+  test(`the shell clears a status bar of ${bars.top}px and a navigation bar of ${bars.bottom}px`, async ({ page }) => {
+    await seedPreferences(page, signedIn);
+    await reportSystemBars(page, bars.top, bars.bottom);
+    await page.goto('/home');
+    const shell = currentPage(page);
+    await expect(shell.getByRole('heading', { name: 'Featured' })).toBeVisible();
+    const home = shell.getByRole('region', { name: 'Home', exact: true });
+
+    // The bottom bar's colour runs to the screen's edge; its buttons stop above the navigation bar.
+    const tabBar = shell.getByRole('navigation', { name: 'Tabs' });
+    const bar = (await tabBar.boundingBox())!;
+    const item = (await tabBar.getByRole('button', { name: 'Home' }).boundingBox())!;
+    expect(bar.y + bar.height).toBeCloseTo(SCREEN_HEIGHT, 0);
+    expect(item.y + item.height).toBeCloseTo(SCREEN_HEIGHT - bars.bottom, 0);
+
+    // The top row sits just below the status bar, the inset counted once.
+    const menu = (await home.getByRole('button', { name: 'Menu', exact: true }).boundingBox())!;
+    expect(menu.y).toBeGreaterThanOrEqual(bars.top);
+    expect(menu.y - bars.top).toBeLessThan(20);
+
+    // A scrolled feed passes below the status bar, not under it.
+    await page.evaluate(() => (document.querySelector('.home-page') as HTMLIonContentElement).scrollToPoint(0, 400));
+    await expect.poll(() => page.evaluate(async () => (await (document.querySelector('.home-page') as HTMLIonContentElement).getScrollElement()).scrollTop)).toBe(400);
+    if (bars.top) expect(await showsTab(page, 'Home', 206, bars.top - 1)).toBe(false);
+    expect(await showsTab(page, 'Home', 206, bars.top + 1)).toBe(true);
+
+    // The drawer's first entry and, scrolled to its end on a short screen, its last clear both bars.
+    await home.getByRole('button', { name: 'Menu', exact: true }).click();
+    const drawer = page.locator('ion-menu');
+    await expect.poll(() => page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen())).toBe(true);
+    expect((await drawer.getByRole('button').first().boundingBox())!.y).toBeGreaterThanOrEqual(bars.top);
+    await page.setViewportSize({ width: 412, height: SHORT_SCREEN_HEIGHT });
+    await page.evaluate(() => (document.querySelector('ion-menu ion-content') as HTMLIonContentElement).scrollToBottom());
+    const signOut = drawer.getByRole('button', { name: 'Sign Out' });
+    await expect(signOut).toBeInViewport();
+    await expect.poll(async () => {
+      const box = (await signOut.boundingBox())!;
+      return box.y + box.height;
+    }).toBeLessThanOrEqual(SHORT_SCREEN_HEIGHT - bars.bottom);
+  });
+}
