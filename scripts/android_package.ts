@@ -36,6 +36,7 @@ interface Element {
   body: string;
 }
 
+/** The named elements of an XML text, outside comments. A longer name goes before any shorter name it starts with. */
 function elements(xml: string, names: readonly string[]): Element[] {
   const uncommented = xml.replace(/<!--[\s\S]*?-->/g, '');
   const pattern = new RegExp(`<(${names.join('|')})\\b([^>]*?)(?:/>|>([\\s\\S]*?)</\\1\\s*>)`, 'g');
@@ -49,7 +50,7 @@ function elements(xml: string, names: readonly string[]): Element[] {
 export function permissionProblems(manifest: string): string[] {
   const problems: string[] = [];
   const declared = new Set<string>();
-  for (const { attributes } of elements(manifest, ['uses-permission', 'uses-permission-sdk-23'])) {
+  for (const { attributes } of elements(manifest, ['uses-permission-sdk-23', 'uses-permission'])) {
     const name = attributes.get('android:name') ?? '';
     declared.add(name);
     if (!APP_PERMISSIONS.has(name)) {
