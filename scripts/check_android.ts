@@ -16,11 +16,20 @@ function step(name: string, command: string, args: string[]) {
   }
 }
 
+function snapshot() {
+  try {
+    return snapshotAndroidFiles(root);
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    return process.exit(1);
+  }
+}
+
 step('Android build', 'vite', ['build', '--mode', 'android', '--logLevel', 'warn']);
-const before = snapshotAndroidFiles(root);
+const before = snapshot();
 step('npx cap sync android', 'cap', ['sync', 'android']);
 const problems = [
-  ...changedFiles(before, snapshotAndroidFiles(root)).map((file) => `npx cap sync android changed ${file}: commit what the sync writes`),
+  ...changedFiles(before, snapshot()).map((file) => `npx cap sync android changed ${file}: commit what the sync writes`),
   ...androidPackageProblems(root),
 ];
 
