@@ -332,7 +332,7 @@ const screens: Array<{ screen: string; open: (page: Page, request: APIRequestCon
     screen: 'creation dialog',
     open: async (page, request) => {
       const projects = await openMyCreations(page, request);
-      await projects.getByRole('button', { name: 'Open creation 1' }).click();
+      await projects.getByRole('button', { name: 'Creation 1', exact: true }).click();
       const dialog = page.locator('ion-modal[aria-label="Creation"]');
       await expect(dialog.locator('.network-image-loaded')).toBeVisible();
       await expect(dialog.getByRole('button', { name: 'Delete' })).toBeInViewport();
@@ -352,10 +352,46 @@ const screens: Array<{ screen: string; open: (page: Page, request: APIRequestCon
     contrastExceptions: [],
   },
   {
+    screen: 'text-to-design sheet, a generation running',
+    open: async (page) => {
+      await openAsAccount(page);
+      // The first stage answers only once the check has run.
+      let answer = () => {};
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      await page.route('**/TheZentioZ/AI.php', async (route) => {
+        await answered;
+        await route.continue().catch(() => undefined);
+      });
+      await currentPage(page).getByRole('region', { name: 'Home', exact: true }).getByRole('button', { name: 'Menu', exact: true }).click();
+      await page.locator('ion-menu').getByRole('button', { name: 'Text to Design' }).click();
+      const sheet = page.locator('ion-modal.ai-sheet');
+      await sheet.getByRole('textbox', { name: 'Text to Design' }).fill('Bakery opening');
+      await sheet.getByRole('button', { name: 'Generate Design' }).click();
+      await expect(sheet.getByRole('progressbar', { name: 'Generating' })).toBeVisible();
+      page.on('close', answer);
+    },
+    contrastExceptions: [],
+  },
+  {
+    screen: 'template preview sheet, the service refusing its details',
+    open: async (page) => {
+      await page.route(/\/i\/[^?]+\?mode=designdetails/, (route) => route.fulfill({ status: 500, contentType: 'text/plain', body: 'down' }));
+      await openTemplateOptions(page);
+      const refused = page.waitForResponse(/mode=designdetails/);
+      await page.locator('ion-modal[aria-label="Template options"]').getByRole('button', { name: 'Preview this design' }).click();
+      await refused;
+      // Its templates like this one never load: the sheet holds nothing else to focus.
+      const preview = page.locator('ion-modal[aria-label="Template preview"]');
+      await expect(preview.getByRole('button', { name: 'Customize the Design' })).toBeInViewport();
+      await expect(preview.getByRole('list', { name: 'More like this' })).toHaveCount(0);
+    },
+    contrastExceptions: [mainSheetButton],
+  },
+  {
     screen: "a latest work's sheet",
     open: async (page, request) => {
       await openWithWork(page, request);
-      await currentPage(page).getByRole('button', { name: 'More for your design 1' }).click();
+      await currentPage(page).getByRole('button', { name: /^More for / }).first().click();
       await expect(page.locator('ion-modal[aria-label="Design options"]').getByRole('button', { name: 'Move to trash' })).toBeInViewport();
     },
     contrastExceptions: [],

@@ -66,7 +66,9 @@ test('a copied and published template shows in My Templates and My Creations, an
   const { userId } = await accountWithWork(request, 0);
   await openShell(page, userId);
   const home = currentPage(page).getByRole('region', { name: 'Home', exact: true });
-  await home.getByRole('region', { name: 'Featured' }).locator('.design-thumbnail-open').first().click();
+  const copied = home.getByRole('region', { name: 'Featured' }).locator('.design-thumbnail-open').first();
+  const title = (await copied.getAttribute('aria-label'))!;
+  await copied.click();
   const customise = page.locator('ion-modal[aria-label="Customise template"]');
   await customise.getByRole('button', { name: 'Edit your Design' }).click();
   const themeId = await editor(page).getByTestId('editor-theme-id').textContent();
@@ -81,8 +83,8 @@ test('a copied and published template shows in My Templates and My Creations, an
   expect(await templates.locator('[data-address]').getAttribute('data-address')).toMatch(
     /\/taswira\.php\?width=200&height=200&quality=70&cropratio=1:1&image=\/v\/uploads\/gallery\/design-\d+\.png$/,
   );
-  // The tile opens the copy in the editor.
-  await templates.getByRole('button', { name: 'Open design 1' }).click();
+  // The tile, named by its design's title, opens the copy in the editor.
+  await templates.getByRole('button', { name: title, exact: true }).click();
   await expect(editor(page).getByTestId('editor-theme-id')).toHaveText(themeId!);
   await closeEditor(page);
 
@@ -93,12 +95,12 @@ test('a copied and published template shows in My Templates and My Creations, an
   expect(await creations.locator('[data-address]').getAttribute('data-address')).toMatch(
     /\/taswira\.php\?width=500&height=500&quality=60&image=\/v\/uploads\/raw\/creation-\d+\.jpg$/,
   );
-  await creations.getByRole('button', { name: 'Delete creation 1' }).click();
+  await creations.getByRole('button', { name: 'Delete Creation 1' }).click();
   await expect(creations).toBeHidden();
   await expect(projects.locator('#projects-page-1').getByRole('heading', { name: 'No Designs Found' })).toBeVisible();
 
   await projects.getByRole('tab', { name: 'My Templates' }).click();
-  await templates.getByRole('button', { name: 'Delete design 1' }).click();
+  await templates.getByRole('button', { name: `Delete ${title}`, exact: true }).click();
   await expect(templates).toBeHidden();
   await expect(projects.locator('#projects-page-0').getByText('Please try again later')).toBeVisible();
 });
@@ -118,7 +120,7 @@ test('the creation dialog downloads the full-size picture, shares it as tweethas
   await openShell(page, userId);
   const projects = await openProjects(page);
   await projects.getByRole('tab', { name: 'My Creations' }).click();
-  await projects.getByRole('list', { name: 'My Creations' }).getByRole('button', { name: 'Open creation 1' }).click();
+  await projects.getByRole('list', { name: 'My Creations' }).getByRole('button', { name: 'Creation 1', exact: true }).click();
   const dialog = page.locator('ion-modal[aria-label="Creation"]');
   expect(await dialog.locator('[data-address]').getAttribute('data-address')).toMatch(
     new RegExp(`/taswira\\.php\\?width=200&height=200&quality=100&image=/v/uploads/raw/${creations[0].file_name}$`),
@@ -152,7 +154,7 @@ test('without the share sheet the shared picture is offered as a download named 
   await openShell(page, userId);
   const projects = await openProjects(page);
   await projects.getByRole('tab', { name: 'My Creations' }).click();
-  await projects.getByRole('button', { name: 'Open creation 1' }).click();
+  await projects.getByRole('button', { name: 'Creation 1', exact: true }).click();
   const dialog = page.locator('ion-modal[aria-label="Creation"]');
   const [download] = await Promise.all([page.waitForEvent('download'), dialog.getByRole('button', { name: 'Share' }).click()]);
   expect(download.suggestedFilename()).toBe('tweethash.jpg');
@@ -178,7 +180,7 @@ test('the latest works open in the editor, "See All" goes to Projects, and "Move
   await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Home' }).click();
 
   const sheet = page.locator('ion-modal[aria-label="Design options"]');
-  await works.getByRole('button', { name: 'More for your design 1' }).click();
+  await works.getByRole('button', { name: /^More for / }).first().click();
   await expect(sheet.getByText('Logo by - WREN MAKER')).toBeVisible();
   await sheet.getByRole('button', { name: 'Edit this design' }).click();
   await expect(sheet).toBeHidden();
@@ -186,7 +188,7 @@ test('the latest works open in the editor, "See All" goes to Projects, and "Move
   await closeEditor(page);
 
   for (const left of [1, 0]) {
-    await works.getByRole('button', { name: 'More for your design 1' }).click();
+    await works.getByRole('button', { name: /^More for / }).first().click();
     await sheet.getByRole('button', { name: 'Move to trash' }).click();
     await expect(sheet).toBeHidden();
     await expect(works.locator('.recent-work')).toHaveCount(left);

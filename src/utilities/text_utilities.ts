@@ -5,3 +5,6 @@
 export function formatUserName(text: string): string {
   return text.trim().replaceAll(' ', '_');
 }
+
+/** A saved design's name on screen: its title, or else its place in the list, counted from 1. */
+export const designName = (title: string | null, index: number): string => title?.trim() || `Design ${index + 1}`;

@@ -104,21 +104,24 @@ export function TemplateDetails({ design, sheet }: { design: Design; sheet: Shee
   const { cubit, added } = useStar();
   return (
     <>
+      <button type="button" className="template-details-close" aria-label="Close" onClick={sheet.close}>
+        <IonIcon icon={closeIcon} aria-hidden="true" />
+      </button>
       <IonContent className="template-details">
-        <button type="button" slot="fixed" className="template-details-close" aria-label="Close" onClick={sheet.close}>
-          <IonIcon icon={closeIcon} aria-hidden="true" />
-        </button>
-        <NetworkImageContainer address={designPictureAddress(design.picture)} height={Math.round(height * 0.5)} width={width} alt={design.title ?? ''} />
-        <div className="template-details-text">
-          <h2 className="template-details-title">{design.title ?? ''}</h2>
-          <p className="template-details-size">Your Story . 1080 x 1920 px</p>
-          <div className="template-details-author">
-            <img src={AUTHOR_AVATAR} alt="" width={32} height={32} />
-            <span>By {design.shop_name ?? ''}</span>
+        {/* Takes the focus itself, so the keyboard's arrows scroll it even when it holds no control. */}
+        <div className="template-details-body" tabIndex={0} role="group" aria-label={design.title || 'Template'}>
+          <NetworkImageContainer address={designPictureAddress(design.picture)} height={Math.round(height * 0.5)} width={width} alt={design.title ?? ''} />
+          <div className="template-details-text">
+            <h2 className="template-details-title">{design.title ?? ''}</h2>
+            <p className="template-details-size">Your Story . 1080 x 1920 px</p>
+            <div className="template-details-author">
+              <img src={AUTHOR_AVATAR} alt="" width={32} height={32} />
+              <span>By {design.shop_name ?? ''}</span>
+            </div>
+            <h3 className="template-details-more">More like this</h3>
           </div>
-          <h3 className="template-details-more">More like this</h3>
+          <RelatedSection design={design} />
         </div>
-        <RelatedSection design={design} />
       </IonContent>
       <IonFooter className="template-details-bar ion-no-border" style={{ height: Math.round(height * 0.07) }}>
         <IonButton shape="round" className="sheet-main-button" style={{ width: Math.round(width * 0.7) }} onClick={() => showLoadingBottomSheet(design)}>

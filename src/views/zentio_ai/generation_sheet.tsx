@@ -102,7 +102,7 @@ function GenerationBody({ kind, Addon, onHeight }: { kind: GenerationSheetKind; 
   const [label, icon] = buttonOf(state);
   return (
     <div className="ai-sheet-body">
-      {isGenerating(state) && <IonProgressBar type="indeterminate" className="ai-progress" />}
+      {isGenerating(state) && <IonProgressBar type="indeterminate" className="ai-progress" aria-label="Generating" />}
       <h2 className="ai-title">{titleOf(state, kind.title)}</h2>
       {Addon && <Addon state={state} />}
       {showsPromptField(state) ? (

@@ -10,6 +10,7 @@ import { NetworkImageContainer } from '../../../../utilities/common_widgets/netw
 import { MyDesignsSheet, type MyDesignChoice } from '../../../../utilities/common_widgets/show_mydesigns_sheet';
 import { latestWorkTileAddress } from '../../../../utilities/my_work_addresses';
 import type { ScreenSize } from '../../../../utilities/screen_size';
+import { designName } from '../../../../utilities/text_utilities';
 
 const PLACEHOLDER_TILES = 8;
 const PROJECTS_TAB = 2;
@@ -66,12 +67,13 @@ export function RecentWorks({ size, holder, onSeeAll }: { size: ScreenSize; hold
       <div className="home-row recent-works-row" style={{ height: height + 8, gap: Math.round(size.width * 0.04) }}>
         {state.designs.map((design, index) => {
           const id = design.id;
+          const name = designName(design.title, index);
           return (
             <div key={`${id ?? 'none'}-${index}`} className="recent-work" style={{ height, width }}>
-              <button type="button" className="recent-work-open" aria-label={`Open your design ${index + 1}`} disabled={!id} onClick={() => id && void holder.launchEditor(id)}>
+              <button type="button" className="recent-work-open" aria-label={name} disabled={!id} onClick={() => id && void holder.launchEditor(id)}>
                 <NetworkImageContainer address={latestWorkTileAddress(design.picture)} height={height} width={width} radius={8} />
               </button>
-              <button type="button" className="recent-work-more" aria-label={`More for your design ${index + 1}`} onClick={() => setSheetFor(design)}>
+              <button type="button" className="recent-work-more" aria-label={`More for ${name}`} onClick={() => setSheetFor(design)}>
                 <IonIcon icon={ellipsisHorizontal} aria-hidden="true" />
               </button>
             </div>

@@ -22,7 +22,8 @@ export function MyCreationsPage({ holder }: { holder: MyDesignsCubit }) {
       ? state.creations.map((creation, index) => ({
           key: `${creation.msg_id}-${index}`,
           address: myCreationTileAddress(creation.file_name),
-          label: `creation ${index + 1}`,
+          // Creations carry no title.
+          label: `Creation ${index + 1}`,
           onOpen: () => setOpen({ fileName: creation.file_name, msgId: creation.msg_id }),
           onDelete: () => void holder.deletePublished(creation.msg_id),
         }))

@@ -17,6 +17,7 @@ export function useGridState(holder: MyDesignsCubit): MyDesignsState {
 export interface GridItem {
   key: string;
   address: string;
+  /** The tile's name: its design's title, or its place in the list. */
   label: string;
   onOpen?: () => void;
   onDelete?: () => void;
@@ -39,7 +40,7 @@ export function MyGrid({ state, items, label }: { state: MyDesignsState; items: 
     <ul className="projects-grid" aria-label={label}>
       {items.map((item) => (
         <li key={item.key} className="projects-tile">
-          <button type="button" className="projects-tile-open" aria-label={`Open ${item.label}`} onClick={item.onOpen} disabled={!item.onOpen}>
+          <button type="button" className="projects-tile-open" aria-label={item.label} onClick={item.onOpen} disabled={!item.onOpen}>
             <NetworkImageContainer address={item.address} height={side} width={side} radius={8} />
           </button>
           <button type="button" className="projects-tile-delete" aria-label={`Delete ${item.label}`} onClick={item.onDelete} disabled={!item.onDelete}>

@@ -1,6 +1,7 @@
 import type { MyDesignsCubit } from '../../../../../blocs/design/my_designs_cubit/my_designs_cubit';
 import { MyDesignsLoaded } from '../../../../../blocs/design/my_designs_cubit/my_designs_state';
 import { myTemplateTileAddress } from '../../../../../utilities/my_work_addresses';
+import { designName } from '../../../../../utilities/text_utilities';
 import { MyGrid, useGridState } from './my_grid';
 
 /** The user's saved designs: a tap opens one in the editor. */
@@ -13,7 +14,7 @@ export function MyTempatesPage({ holder }: { holder: MyDesignsCubit }) {
           return {
             key: `${id ?? 'none'}-${index}`,
             address: myTemplateTileAddress(design.picture),
-            label: `design ${index + 1}`,
+            label: designName(design.title, index),
             // A design without an id can be neither opened nor deleted.
             onOpen: id ? () => void holder.launchEditor(id) : undefined,
             onDelete: id ? () => void holder.deleteMyDesign(id) : undefined,
