@@ -4,6 +4,7 @@ import { warmUpCache } from './blocs/auth/cache_warm_up';
 import { installBackButton } from './platform/back_button';
 import { initialiseCloudCore } from './platform/cloud_core';
 import { sqlDriver } from './platform/sql_driver';
+import { installFocusReturn } from './utilities/focus_return';
 import { decideFirstScreen } from './utilities/route_generator';
 import { INITIAL_LOCATION, RoutePaths } from './utilities/route_paths';
 import { loadScreenFor } from './utilities/screen_loader';
@@ -44,6 +45,7 @@ async function firstLocation(): Promise<string | null> {
 // The device's back button reaches Ionic as a "backbutton" event: it closes an open drawer or sheet first.
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 installBackButton();
+installFocusReturn();
 
 // Not awaited at the top level: the first screen's chunk imports this one, and would wait for it.
 void Promise.all([firstLocation(), initialiseCloudCore()]).then(([first]) => {

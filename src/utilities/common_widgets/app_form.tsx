@@ -27,10 +27,21 @@ export function useFormKey(): FormKey {
   return useState(() => new FormKey())[0];
 }
 
-/** A form whose fields validate together; it never submits by itself. */
-export function AppForm({ formKey, className, children }: { formKey: FormKey; className?: string; children: ReactNode }) {
+/**
+ * A form whose fields validate together. The browser never sends it; Enter in its last one-line
+ * field calls `onSubmit`, as its main button does.
+ */
+export function AppForm({ formKey, className, onSubmit, children }: { formKey: FormKey; className?: string; onSubmit?: () => void; children: ReactNode }) {
   return (
-    <form className={className} noValidate onSubmit={(event) => event.preventDefault()}>
+    <form
+      className={className}
+      noValidate
+      data-sends={onSubmit ? '' : undefined}
+      onSubmit={(event) => {
+        event.preventDefault();
+        onSubmit?.();
+      }}
+    >
       <FormKeyContext.Provider value={formKey}>{children}</FormKeyContext.Provider>
     </form>
   );

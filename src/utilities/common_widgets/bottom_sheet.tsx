@@ -48,6 +48,9 @@ export function BottomSheet({
       initialBreakpoint={initialBreakpoint}
       className={`bottom-sheet${className ? ` ${className}` : ''}`}
       aria-label={label}
+      // A focusable drag handle takes the focus back from a sheet opening as another closes,
+      // over and over; the keyboard closes a sheet with Escape instead.
+      handleBehavior="none"
       onWillDismiss={() => setClosing(true)}
       onDidDismiss={onClosed}
     >

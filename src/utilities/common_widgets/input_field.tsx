@@ -19,12 +19,20 @@ export interface InputFieldProps {
   label?: string;
 }
 
-/** The keyboard's action key moves on to the next field of the form, or closes the keyboard on the last. */
+/** What Enter can move on to: the form's fields and drop-downs, in their order. */
+const FORM_FIELDS = 'ion-input, ion-textarea, [aria-haspopup="listbox"]';
+
+/**
+ * The keyboard's action key moves on to the next field or drop-down of the form; on the last,
+ * it sends a form that sends, and closes the keyboard on any other.
+ */
 function focusNext(from: HTMLElement): void {
   const form = from.closest('form');
-  const fields = form ? Array.from(form.querySelectorAll('ion-input')) : [];
-  const next = fields[fields.indexOf(from as HTMLIonInputElement) + 1];
-  if (next) void next.setFocus();
+  const fields = form ? Array.from(form.querySelectorAll<HTMLElement>(FORM_FIELDS)) : [];
+  const next = fields[fields.indexOf(from) + 1];
+  if (next?.matches('ion-input, ion-textarea')) void (next as HTMLIonInputElement | HTMLIonTextareaElement).setFocus();
+  else if (next) next.focus();
+  else if (form?.hasAttribute('data-sends')) form.requestSubmit();
   else (document.activeElement as HTMLElement | null)?.blur();
 }
 

@@ -72,6 +72,9 @@ export function ShortSheet({
       initialBreakpoint={height}
       expandToScroll={false}
       aria-label={label}
+      // A focusable drag handle takes the focus back from a sheet opening as another closes,
+      // over and over; the keyboard closes a sheet with Escape instead.
+      handleBehavior="none"
       className={`short-sheet${className ? ` ${className}` : ''}`}
       style={{ '--keyboard-inset': `${inset}px` } as CSSProperties}
     >

@@ -1,10 +1,11 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { browsers, home, imageOutline } from 'ionicons/icons';
-import { startTransition, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState, type ComponentType, type RefObject } from 'react';
 import { BottomNavigationCubit } from '../../blocs/minimal_functionality/bottom_navigation/bottom_navigation_cubit';
 import { currentTab } from '../../blocs/minimal_functionality/bottom_navigation/bottom_navigation_state';
 import { useBlocState, useLocalHolder } from '../../blocs/react_bindings';
 import { useSheetControl } from '../../utilities/common_widgets/short_sheet';
+import { focusFirstControl } from '../../utilities/focus_return';
 import { ProfileSheet } from '../profile/profile_sheet';
 import { FeedbackSheet } from '../settings/feedback_page';
 import { Text2DesignSheet } from '../zentio_ai/text_to_design';
@@ -51,6 +52,22 @@ function useFirstFrameDrawn(): boolean {
   return drawn;
 }
 
+/**
+ * A tab shown by something other than its own button (a drawer entry, "See All", a category)
+ * hides the control that held the focus; the focus moves on to the new tab's first control.
+ */
+function useFocusFollowsTab(pages: RefObject<HTMLDivElement | null>, current: number): void {
+  const shown = useRef(current);
+  useEffect(() => {
+    if (shown.current === current) return;
+    shown.current = current;
+    const active = document.activeElement;
+    if (active && active !== document.body && !active.closest('[inert]')) return;
+    const section = pages.current?.children[current];
+    if (section) focusFirstControl(section);
+  }, [pages, current]);
+}
+
 /** The signed-in app: three tabs kept alive side by side under a bottom bar, and the drawer. */
 export default function Home() {
   const drawn = useFirstFrameDrawn();
@@ -70,11 +87,13 @@ export default function Home() {
     [tabs, showProfileBottomSheet, showFeedbackBottomSheet, showText2DesignBottomSheet, showVoice2DesignBottomSheet],
   );
 
-  const select = (index: number) => {
+  const select = (index: number, button: HTMLButtonElement) => {
+    // The focus stays on the pressed tab, off a field, so the on-screen keyboard hides.
+    button.focus();
     tabs.changeTab(index);
-    // Hides the on-screen keyboard along with the focus.
-    (document.activeElement as HTMLElement | null)?.blur?.();
   };
+  const pages = useRef<HTMLDivElement>(null);
+  useFocusFollowsTab(pages, current);
 
   return (
     <ShellContext.Provider value={shell}>
@@ -89,7 +108,7 @@ export default function Home() {
         </>
       )}
       <div id={CONTENT_ID} className="shell">
-        <div className="shell-pages">
+        <div className="shell-pages" ref={pages}>
           {TABS.map(({ label, Page }, index) => (
             // Pages out of view stay laid out (only invisible), so each keeps its scroll position
             // and what it loaded.
@@ -105,7 +124,7 @@ export default function Home() {
               type="button"
               className={`shell-bar-item ion-activatable${index === current ? ' shell-bar-item-current' : ''}`}
               aria-current={index === current ? 'page' : undefined}
-              onClick={() => select(index)}
+              onClick={(event) => select(index, event.currentTarget)}
             >
               <IonIcon icon={icon} aria-hidden="true" />
               <span>{label}</span>

@@ -117,7 +117,7 @@ function ProfileScreen() {
         <main className="profile-page">
           <h1 className="profile-heading">Your Profile</h1>
           <ProfilePicture imageCubit={imageCubit} />
-          <AppForm formKey={form} className="profile-form">
+          <AppForm formKey={form} className="profile-form" onSubmit={save}>
             <span className="profile-label">Name</span>
             <InputField holder={name} hint="Enter your name" autocomplete="name" label="Name" validator={FIELDS.name} />
             <span className="profile-label">Email</span>

@@ -48,7 +48,7 @@ function HelpForm() {
       <IonContent className="settings-content">
         <main className="help-page">
           <p className="help-lead">Please describe the problem.This will help us to solve the problem faster.</p>
-          <AppForm formKey={form} className="settings-form">
+          <AppForm formKey={form} className="settings-form" onSubmit={submit}>
             <span className="settings-label">Name</span>
             <InputField holder={name} hint="Enter your problem" label="Name" validator={problemRequired} />
             <span className="settings-label">Description</span>

@@ -56,7 +56,7 @@ export default function LoginPage() {
         <main className="auth-form-page">
           <LoginAnimation />
           <h1 className="auth-title">Login</h1>
-          <AppForm formKey={form} className="auth-form">
+          <AppForm formKey={form} className="auth-form" onSubmit={login}>
             <span className="auth-label">Email</span>
             <InputField holder={email} hint="Enter your email" type="email" autocomplete="email" label="Email" validator={requiredEmail} />
             <span className="auth-label">Password</span>

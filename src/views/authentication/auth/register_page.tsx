@@ -39,7 +39,7 @@ export default function RegisterPage() {
       <IonContent className="auth-content">
         <main className="auth-form-page">
           <h1 className="auth-title">Register</h1>
-          <AppForm formKey={form} className="auth-form">
+          <AppForm formKey={form} className="auth-form" onSubmit={register}>
             <span className="auth-label">Name</span>
             <InputField holder={name} hint="Enter your name" autocomplete="name" label="Name" validator={requiredName} />
             <span className="auth-label">Email</span>

@@ -1,9 +1,10 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { BrandColorsCubit } from '../../../blocs/auth/onboarding/onboarding_details/brand_colors/brand_colors_cubit';
 import { TabControllerCubit } from '../../../blocs/minimal_functionality/tab_controller/tab_controller_cubit';
 import { TabChanged } from '../../../blocs/minimal_functionality/tab_controller/tab_controller_state';
 import { useBlocState, useLocalHolder } from '../../../blocs/react_bindings';
+import { focusFirstControl } from '../../../utilities/focus_return';
 import { BrandColors } from './pages/brand_colors';
 import { BrandDetails } from './pages/brand_details';
 import { BrandEmotions } from './pages/brand_emotions';
@@ -39,6 +40,15 @@ export default function OnBoardingDetailsPage() {
   const [page, setPage] = useState(0);
   const controller = useMemo<PageController>(() => ({ animateToPage: (index) => setPage(Math.max(0, Math.min(3, index))) }), []);
   const pageProps = { controller, tabs };
+  const track = useRef<HTMLDivElement>(null);
+  const shown = useRef(page);
+  // The arrow that moved the pages is on the page now out of reach: the focus goes to the new page.
+  useEffect(() => {
+    if (shown.current === page) return;
+    shown.current = page;
+    const section = track.current?.children[page];
+    if (section) focusFirstControl(section, { preventScroll: true });
+  }, [page]);
 
   const pages = [
     <BrandDetails key="details" {...pageProps} />,
@@ -57,7 +67,7 @@ export default function OnBoardingDetailsPage() {
       </IonHeader>
       <IonContent className="wizard-content" scrollY={false}>
         <div className="wizard-pager">
-          <div className="wizard-track" style={{ transform: `translateX(${-25 * page}%)` }}>
+          <div className="wizard-track" ref={track} style={{ transform: `translateX(${-25 * page}%)` }}>
             {pages.map((content, i) => (
               <section key={i} className="wizard-page" aria-label={TAB_LABELS[i]} inert={i !== page} data-page={i}>
                 {content}

@@ -1,0 +1,191 @@
+import type { Locator, Page } from '@playwright/test';
+import { currentStep, fillDetails, freshAccount, shownPage } from './brand_wizard_steps';
+import { currentPage, expect, seedPreferences, test } from './fixtures';
+
+const signedIn = { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId: '900000007' };
+
+async function openHome(page: Page) {
+  await seedPreferences(page, signedIn);
+  await page.goto('/home');
+  await expect(currentPage(page).getByRole('heading', { name: 'Featured' })).toBeVisible();
+}
+
+const homeTab = (page: Page) => currentPage(page).getByRole('region', { name: 'Home', exact: true });
+const menuButton = (page: Page) => homeTab(page).getByRole('button', { name: 'Menu', exact: true });
+const firstOptions = (page: Page) => homeTab(page).getByRole('region', { name: 'Featured' }).getByRole('button', { name: /^Options for / }).first();
+const sheet = (page: Page, label: string) => page.locator(`ion-modal[aria-label="${label}"]`);
+const drawer = (page: Page) => page.locator('ion-menu');
+
+/** Whether the keyboard's focus is inside the overlay (its own box counts). */
+const holdsFocus = (overlay: Locator) => overlay.evaluate((element) => element.contains(document.activeElement));
+
+async function pressWithKeyboard(control: Locator) {
+  await control.focus();
+  await control.press('Enter');
+}
+
+async function openDrawer(page: Page) {
+  await pressWithKeyboard(menuButton(page));
+  await expect.poll(() => holdsFocus(drawer(page))).toBe(true);
+}
+
+const closers: Record<string, (page: Page, overlay: Locator) => Promise<void>> = {
+  Escape: async (page) => page.keyboard.press('Escape'),
+  'the back action': async (page) => void (await page.evaluate(() => document.dispatchEvent(new Event('backbutton')))),
+  'a tap outside': async (page) => page.mouse.click(400, 60),
+};
+
+for (const [how, close] of Object.entries(closers)) {
+  test(`${how} gives the focus back to the control that opened the drawer or the sheet`, async ({ page }) => {
+    await openHome(page);
+
+    await openDrawer(page);
+    await close(page, drawer(page));
+    await expect(menuButton(page)).toBeFocused();
+
+    await pressWithKeyboard(firstOptions(page));
+    const options = sheet(page, 'Template options');
+    await expect.poll(() => holdsFocus(options)).toBe(true);
+    await close(page, options);
+    await expect(options).toBeHidden();
+    await expect(firstOptions(page)).toBeFocused();
+  });
+}
+
+test('a sheet whose opener has closed gives the focus to the screen’s first control', async ({ page }) => {
+  await openHome(page);
+  // The preview's opener sat on the options sheet, which closed as the preview opened.
+  await pressWithKeyboard(firstOptions(page));
+  await pressWithKeyboard(sheet(page, 'Template options').getByRole('button', { name: 'Preview this design' }));
+  const preview = sheet(page, 'Template preview');
+  await expect.poll(() => holdsFocus(preview)).toBe(true);
+  await preview.getByRole('button', { name: 'Close' }).click();
+  await expect(preview).toBeHidden();
+  await expect(menuButton(page)).toBeFocused();
+});
+
+test('a sheet opened from the drawer gives the focus to the screen’s first control', async ({ page }) => {
+  await openHome(page);
+  // Its opener sat in the drawer, closed by now.
+  await openDrawer(page);
+  await pressWithKeyboard(drawer(page).getByRole('button', { name: 'Text to Design' }));
+  const generation = page.locator('ion-modal', { has: page.getByRole('dialog', { name: 'Text to Design' }) });
+  await expect.poll(() => holdsFocus(generation)).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(generation).toBeHidden();
+  await expect(menuButton(page)).toBeFocused();
+});
+
+test('Tab walks the preview in order: close, the template, every template like it, then its buttons', async ({ page }) => {
+  await openHome(page);
+  await pressWithKeyboard(firstOptions(page));
+  await sheet(page, 'Template options').getByRole('button', { name: 'Preview this design' }).click();
+  const preview = sheet(page, 'Template preview');
+  const related = preview.getByRole('list', { name: 'More like this' }).getByRole('button');
+  await expect(related.first()).toBeVisible();
+  const relatedNames = await related.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+  expect(relatedNames.length).toBeGreaterThanOrEqual(16);
+
+  await preview.getByRole('button', { name: 'Close' }).focus();
+  const reached: Array<string | null> = [];
+  for (let step = 0; step < relatedNames.length + 3; step++) {
+    await page.keyboard.press('Tab');
+    reached.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent?.trim() ?? null));
+  }
+  const title = await preview.getByRole('heading', { level: 2 }).textContent();
+  expect(reached).toEqual([title, ...relatedNames, 'Customize the Design', 'Star']);
+});
+
+test('a tab switch keeps the focus on the tab pressed; a tab opened from the drawer gets it on its first control', async ({ page }) => {
+  await openHome(page);
+  const bar = page.getByRole('navigation', { name: 'Tabs' });
+  await pressWithKeyboard(bar.getByRole('button', { name: 'Projects' }));
+  await expect(bar.getByRole('button', { name: 'Projects' })).toHaveAttribute('aria-current', 'page');
+  await expect(bar.getByRole('button', { name: 'Projects' })).toBeFocused();
+
+  await bar.getByRole('button', { name: 'Home' }).click();
+  await openDrawer(page);
+  await pressWithKeyboard(drawer(page).getByRole('button', { name: 'Templates', exact: true }));
+  await expect(bar.getByRole('button', { name: 'Templates' })).toHaveAttribute('aria-current', 'page');
+  await expect.poll(() => currentPage(page).getByRole('region', { name: 'Templates' }).evaluate((tab) => tab.contains(document.activeElement))).toBe(true);
+});
+
+test('"Next" in the wizard hands the focus to the new page', async ({ page, request }) => {
+  await freshAccount(page, request, { emitionTitle: 'trust', emitionInterest: '4' });
+  await page.goto('/onboarding_details_page');
+  await fillDetails(page);
+  await pressWithKeyboard(shownPage(page, 'Details').getByRole('button', { name: 'Next' }));
+  await expect(currentStep(page)).toHaveText('My Brand');
+  await expect.poll(() => shownPage(page, 'My Brand').evaluate((section) => section.contains(document.activeElement))).toBe(true);
+});
+
+const forms: Array<{ form: string; path: string; fields: string[]; sent: string }> = [
+  { form: 'login', path: '/login_page', fields: ['Email', 'Password'], sent: 'Please enter your email' },
+  { form: 'registration', path: '/register_page', fields: ['Name', 'Email', 'Password', 'Confirm Password'], sent: 'Please enter your name' },
+  { form: 'profile', path: '/profile_page', fields: ['Name', 'Email', 'Description', 'Telephone'], sent: 'Please enter your telephone' },
+  { form: 'help', path: '/help_page', fields: ['Contact'], sent: 'Please enter your problem' },
+];
+
+for (const { form, path, fields, sent } of forms) {
+  test(`Enter in the ${form} form moves from field to field and sends from the last`, async ({ page }) => {
+    await seedPreferences(page, signedIn);
+    await page.goto(path);
+    const screen = currentPage(page);
+    const field = (name: string) => screen.getByRole('textbox', { name, exact: true });
+    await expect(field(fields[0])).toBeVisible();
+    await field(fields[0]).focus();
+    for (const next of fields.slice(1)) {
+      await page.keyboard.press('Enter');
+      await expect(field(next)).toBeFocused();
+    }
+    await expect(screen.getByText(sent)).toHaveCount(0);
+    await page.keyboard.press('Enter');
+    // The send checks the form, as the main button does.
+    await expect(screen.getByText(sent)).toBeVisible();
+  });
+}
+
+test('Enter in the help form: the name moves on into the description, which keeps Enter for a new line', async ({ page }) => {
+  await seedPreferences(page, signedIn);
+  await page.goto('/help_page');
+  const help = currentPage(page);
+  await help.getByRole('textbox', { name: 'Name' }).fill('Login');
+  await help.getByRole('textbox', { name: 'Name' }).press('Enter');
+  const description = help.getByRole('textbox', { name: 'Description' });
+  await expect(description).toBeFocused();
+  await page.keyboard.type('first');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('second');
+  await expect(description).toHaveValue('first\nsecond');
+  await expect(help.getByText('Please enter your problem')).toHaveCount(0);
+});
+
+test('Enter in the login form sends it', async ({ page }) => {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const query = new URL(request.url()).searchParams;
+    if (query.get('mode') === 'signIn') sent.push(query.get('user_email') ?? '');
+  });
+  await seedPreferences(page, { isOnBoarded: true });
+  await page.goto('/login_page');
+  const login = currentPage(page);
+  await login.getByRole('textbox', { name: 'Email' }).fill('nobody@example.com');
+  await login.getByRole('textbox', { name: 'Password' }).fill('Wrong#123');
+  await login.getByRole('textbox', { name: 'Password' }).press('Enter');
+  await expect(page.getByText('Invalid credentials')).toBeVisible();
+  expect(sent).toEqual(['nobody@example.com']);
+});
+
+test('Enter on the wizard’s details page moves on from the last field to the first drop-down', async ({ page, request }) => {
+  await freshAccount(page, request);
+  await page.goto('/onboarding_details_page');
+  const details = shownPage(page, 'Details');
+  await details.getByRole('textbox', { name: 'Business' }).focus();
+  for (const next of ['Telephone', 'Website']) {
+    await page.keyboard.press('Enter');
+    await expect(details.getByRole('textbox', { name: next })).toBeFocused();
+  }
+  await page.keyboard.press('Enter');
+  await expect(details.getByRole('button', { name: /^Brand Type / })).toBeFocused();
+  await expect(details.getByText('Please business name or brand')).toHaveCount(0);
+});
