@@ -5,6 +5,7 @@ import { installBackButton } from './platform/back_button';
 import { initialiseCloudCore } from './platform/cloud_core';
 import { sqlDriver } from './platform/sql_driver';
 import { installFocusReturn } from './utilities/focus_return';
+import { prefersReducedMotion } from './utilities/reduced_motion';
 import { decideFirstScreen } from './utilities/route_generator';
 import { INITIAL_LOCATION, RoutePaths } from './utilities/route_paths';
 import { loadScreenFor } from './utilities/screen_loader';
@@ -43,7 +44,8 @@ async function firstLocation(): Promise<string | null> {
 }
 
 // The device's back button reaches Ionic as a "backbutton" event: it closes an open drawer or sheet first.
-setupIonicReact({ mode: 'md', hardwareBackButton: true });
+// Where the user asks for less motion, pages, sheets and the drawer change without moving.
+setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: !prefersReducedMotion() });
 installBackButton();
 installFocusReturn();
 

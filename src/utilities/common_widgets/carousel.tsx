@@ -1,4 +1,7 @@
 import { Children, forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { pause, play } from 'ionicons/icons';
+import { onReducedMotionChange, prefersReducedMotion } from '../reduced_motion';
 import { carouselLayout } from './carousel_layout';
 import { onScrollRest } from './scroll_rest';
 import './carousel.css';
@@ -16,7 +19,8 @@ interface CarouselProps {
   loop?: boolean;
   /**
    * Moves on by itself every so many milliseconds; a swipe starts the wait again, and the focus
-   * inside, a mouse over it or a finger on it holds it.
+   * inside, a mouse over it or a finger on it holds it. A small button beside it pauses it for
+   * good, and it starts paused where the user asks for less motion.
    */
   autoplayMs?: number;
   /** How long a move the carousel makes itself (autoplay) takes. */
@@ -35,7 +39,6 @@ interface CarouselProps {
 /** Quick start, gentle end, as the platform's own standard curve. */
 const ease = (t: number) => 1 - Math.pow(1 - t, 3);
 
-const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /**
  * Slides side by side, one in view, that snap into place when swiped; the browser's own scroll
@@ -57,6 +60,8 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
   const [restarts, setRestarts] = useState(0);
   // What holds the autoplay: the keyboard's focus inside, a mouse over it, a finger on it.
   const holds = useRef(new Set<'focus' | 'hover' | 'touch'>());
+  const [paused, setPaused] = useState(prefersReducedMotion);
+  useEffect(() => onReducedMotionChange((reduce) => reduce && setPaused(true)), []);
   useEffect(() => {
     onIndexChangeRef.current = onIndexChange;
   });
@@ -88,7 +93,7 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
       if (animation.current !== null) cancelAnimationFrame(animation.current);
       animation.current = null;
       const target = position * pageWidth();
-      if (ms <= 0 || reducedMotion()) {
+      if (ms <= 0 || prefersReducedMotion()) {
         element.scrollLeft = target;
         settle();
         return;
@@ -197,15 +202,15 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
   // Autoplay: the next slide after each quiet spell. A hidden page, a carousel out of view, or
   // one held by the focus, a mouse or a finger does not move; it waits again.
   useEffect(() => {
-    if (!autoplayMs || slides.length < 2) return;
+    if (!autoplayMs || slides.length < 2 || paused) return;
     const timer = setTimeout(() => {
       if (document.hidden || pageWidth() === 0 || holds.current.size > 0) setRestarts((count) => count + 1);
       else moveTo(layout.nextPosition(currentRef.current), transitionMs);
     }, autoplayMs);
     return () => clearTimeout(timer);
-  }, [autoplayMs, current, layout, moveTo, pageWidth, slides.length, transitionMs, restarts]);
+  }, [autoplayMs, current, layout, moveTo, pageWidth, slides.length, transitionMs, restarts, paused]);
 
-  return (
+  const scrolling = (
     <div
       ref={scroller}
       className={`carousel${className ? ` ${className}` : ''}`}
@@ -226,5 +231,16 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
         );
       })}
     </div>
+  );
+  if (!autoplayMs || slides.length < 2) return scrolling;
+  return (
+    <>
+      {scrolling}
+      <button type="button" className="carousel-pause" aria-label={paused ? 'Play slides' : 'Pause slides'} onClick={() => setPaused(!paused)}>
+        <span className="carousel-pause-face">
+          <IonIcon icon={paused ? play : pause} aria-hidden="true" />
+        </span>
+      </button>
+    </>
   );
 });

@@ -9,6 +9,7 @@ import { assetUrl } from '../../../utilities/app_assets';
 import { AppForm, useFormKey } from '../../../utilities/common_widgets/app_form';
 import { InputField } from '../../../utilities/common_widgets/input_field';
 import { useTextHolder } from '../../../utilities/common_widgets/text_holder';
+import { prefersReducedMotion } from '../../../utilities/reduced_motion';
 import { RoutePaths } from '../../../utilities/route_paths';
 import { AuthFooter, AuthToolbar, isMasked, PasswordToggle, restartSoon, SubmitArea, useAuthToasts } from './auth_shared';
 import { requiredEmail, requiredPassword } from './auth_validators';
@@ -23,7 +24,9 @@ function LoginAnimation() {
     let gone = false;
     void import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
       if (gone || !box.current) return;
-      animation = lottie.loadAnimation({ container: box.current, renderer: 'svg', loop: true, autoplay: true, path: assetUrl('lib/assets/login.json') });
+      // Where the user asks for less motion, the padlock stands on its first frame.
+      const still = prefersReducedMotion();
+      animation = lottie.loadAnimation({ container: box.current, renderer: 'svg', loop: !still, autoplay: !still, path: assetUrl('lib/assets/login.json') });
     });
     return () => {
       gone = true;

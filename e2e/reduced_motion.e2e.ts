@@ -1,0 +1,119 @@
+import type { Page } from '@playwright/test';
+import { currentStep, fillDetails, freshAccount, shownPage } from './brand_wizard_steps';
+import { currentPage, expect, seedPreferences, test } from './fixtures';
+
+const signedIn = { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId: '900000007' };
+
+/** The hero carousel, with the address of the slide it shows. */
+async function openHero(page: Page) {
+  await seedPreferences(page, signedIn);
+  await page.clock.install();
+  await page.goto('/home');
+  const hero = currentPage(page).locator('.hero-slider');
+  await expect(hero.locator('.carousel-slide-current img')).toBeVisible();
+  const shown = () => hero.locator('.carousel-slide-current [data-address]').getAttribute('data-address');
+  return { hero, shown };
+}
+
+/**
+ * Every scripted animation that took time and played (Ionic's pages, sheets and drawer move this
+ * way); a sheet keeps more ready, paused, for a drag to step through, and drops them unplayed.
+ */
+async function recordMovingAnimations(page: Page) {
+  await page.addInitScript(() => {
+    const moves: Animation[] = [];
+    (window as unknown as { moves: Animation[] }).moves = moves;
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, frames, options) {
+      const animation = animate.call(this, frames, options);
+      const duration = typeof options === 'number' ? options : Number(options?.duration ?? 0);
+      if (duration > 0) moves.push(animation);
+      return animation;
+    };
+  });
+  return () =>
+    page.evaluate(() => {
+      const { moves } = window as unknown as { moves: Animation[] };
+      return moves.filter((animation) => animation.playState === 'running' || animation.playState === 'finished').length;
+    });
+}
+
+test('the hero carousel has a pause control: paused it stays put, played it moves on', async ({ page }) => {
+  const { hero, shown } = await openHero(page);
+  const first = await shown();
+  await hero.getByRole('button', { name: 'Pause slides' }).click();
+  await page.clock.runFor(35_000);
+  expect(await shown()).toBe(first);
+
+  await hero.getByRole('button', { name: 'Play slides' }).click();
+  await page.clock.runFor(11_000);
+  await expect.poll(shown).not.toBe(first);
+});
+
+test.describe('where the user asks for less motion', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+  });
+
+  test('the hero carousel does not move by itself until asked to play', async ({ page }) => {
+    const { hero, shown } = await openHero(page);
+    const first = await shown();
+    await expect(hero.getByRole('button', { name: 'Play slides' })).toBeVisible();
+    await page.clock.runFor(35_000);
+    expect(await shown()).toBe(first);
+  });
+
+  test('pages, the drawer and sheets change at once, and the loading shimmer stands still', async ({ page }) => {
+    const moves = await recordMovingAnimations(page);
+    await seedPreferences(page, signedIn);
+    // The feed waits, so its shimmer shows.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/i/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/home');
+    const shimmer = currentPage(page).locator('.home-shimmer');
+    await expect(shimmer).toBeVisible();
+    expect(await shimmer.evaluate((element) => element.getAnimations({ subtree: true }).length)).toBe(0);
+    release();
+
+    const home = currentPage(page).getByRole('region', { name: 'Home', exact: true });
+    await expect(home.getByRole('heading', { name: 'Featured' })).toBeVisible();
+    await home.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.locator('ion-menu').getByRole('button', { name: 'Feedback' }).click();
+    await expect(page.locator('ion-modal.feedback-sheet').getByRole('button', { name: 'Send Feedback' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-modal.feedback-sheet')).toBeHidden();
+    // A fade page, and back.
+    await home.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.locator('ion-menu').getByRole('button', { name: 'Favourite Designs' }).click();
+    await expect(currentPage(page).getByRole('heading', { name: 'Favourite Designs' })).toBeVisible();
+    await page.goBack();
+    await expect(home.getByRole('heading', { name: 'Featured' })).toBeVisible();
+    expect(await moves()).toBe(0);
+  });
+
+  test('the wizard moves to its next page at once', async ({ page, request }) => {
+    await freshAccount(page, request, { emitionTitle: 'trust', emitionInterest: '4' });
+    await page.goto('/onboarding_details_page');
+    await fillDetails(page);
+    await shownPage(page, 'Details').getByRole('button', { name: 'Next' }).click();
+    await expect(currentStep(page)).toHaveText('My Brand');
+    const track = currentPage(page).locator('.wizard-track');
+    expect(await track.evaluate((element) => [getComputedStyle(element).transitionDuration, element.getAnimations().length])).toEqual(['0s', 0]);
+    expect(await track.evaluate((element) => getComputedStyle(element).transform)).toBe('matrix(1, 0, 0, 1, -412, 0)');
+  });
+
+  test('the login animation shows its first frame and stays on it', async ({ page }) => {
+    await seedPreferences(page, { isOnBoarded: true });
+    await page.clock.install();
+    await page.goto('/login_page');
+    const animation = currentPage(page).locator('.login-animation svg');
+    await expect(animation).toBeVisible();
+    const drawn = await animation.innerHTML();
+    await page.clock.runFor(3_000);
+    expect(await animation.innerHTML()).toBe(drawn);
+  });
+});
