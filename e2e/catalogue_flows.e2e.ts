@@ -246,12 +246,15 @@ test('the pager of All Designs shows its windows for pages 1, 10 and 20, and ask
   for (let target = 11; target <= 20; target += 1) await pager.getByRole('button', { name: 'Next page' }).click();
   await expect(pager.locator('[aria-current=page]')).toHaveText('20');
   expect(await pagerWindow(page)).toEqual({ labels: ['18', '19', '20'], chosen: '20', previous: false, next: true });
-  await expect(list.getByRole('list', { name: 'Designs' }).getByRole('listitem').first()).toBeVisible();
 
   // The chosen page again reloads it.
   await pager.getByRole('button', { name: 'Page 20' }).click();
   await expect.poll(() => pages.length).toBe(20);
   expect(pages).toEqual(['1', ...Array.from({ length: 18 }, (_, i) => String(i + 3)), '20']);
+  // The catalogue ends long before page 20.
+  await expect(list.getByText('No Designs Found')).toBeVisible();
+  await expect(list.getByText('Please try again later')).toBeVisible();
+  await expect(list.getByRole('list', { name: 'Designs' })).toBeHidden();
 });
 
 test('an index category\'s list is titled after it, and one without its values asks for nothing', async ({ page }) => {

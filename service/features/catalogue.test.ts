@@ -1,6 +1,7 @@
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestService } from '../test_support';
+import { MAIN_CATEGORIES } from './catalogue/seed_data';
 
 describe('stand-in catalogue', () => {
   let service: Awaited<ReturnType<typeof startTestService>>;
@@ -78,6 +79,27 @@ describe('stand-in catalogue', () => {
       expect(await response.json()).toEqual({ error: expect.stringContaining(page) });
     },
   );
+
+  const designsOf = async (path: string) => {
+    const body = (await (await get(path)).json()) as Array<{ id: string; category: string }> | { products: Array<{ id: string; category: string }> };
+    return Array.isArray(body) ? body : body.products;
+  };
+  const seededDesigns = MAIN_CATEGORIES.flatMap((main) => main.subs.flatMap((sub) => sub.titles.map(() => sub.name)));
+
+  it.each([
+    ['the recent list', '/i/designs?mode=designs&Quality=30&userid=', seededDesigns.length, undefined],
+    ['a category', '/i/social-media-10/social-media-post-templates?mode=designsincategory&userid=', 14, 'Post Templates'],
+    ['a small category', '/i/business-30/invoice-templates?mode=designsincategory&userid=', 4, 'Invoices'],
+  ])('pages %s to its last design, each once, and nothing after', async (_, call, count, category) => {
+    const lastPage = Math.ceil(count / 10);
+    const pages = await Promise.all(Array.from({ length: lastPage + 2 }, (_, i) => designsOf(`${call}&page=${i + 1}`)));
+    expect(pages.map((page) => page.length)).toEqual([...Array.from({ length: lastPage - 1 }, () => 10), count - (lastPage - 1) * 10, 0, 0]);
+    const ids = pages.flat().map((design) => design.id);
+    expect(new Set(ids).size).toBe(count);
+    if (category) expect(new Set(pages.flat().map((design) => design.category))).toEqual(new Set([category]));
+    // Page 0, which two of the lists ask for first, is page 1.
+    expect(await designsOf(`${call}&page=0`)).toEqual(pages[0]);
+  });
 
   it.each(pagedCalls)('answers %s for the last page a safe integer names, with nothing on it', async (call) => {
     const response = await get(`${call}&page=9007199254740991`);

@@ -55,38 +55,3 @@ describe('copies of templates and creations published from the editor', () => {
     expect(picture.headers.get('content-type')).toBe('image/jpeg');
   });
 });
-
-describe('paged lists twenty pages deep', () => {
-  let service: Awaited<ReturnType<typeof startTestService>>;
-  beforeAll(async () => {
-    service = await startTestService();
-  });
-  afterAll(() => service.close());
-
-  const ids = async (path: string): Promise<string[]> => {
-    const body = await (await fetch(`${service.url}${path}`)).json();
-    return (Array.isArray(body) ? body : body.products).map((design: { id: string }) => design.id);
-  };
-  const allDesigns = (page: number) => ids(`/i/designs?page=${page}&mode=designs&Quality=30&userid=`);
-  const category = (page: number) => ids(`/i/marketing-20/flyer-templates?mode=designsincategory&page=${page}&userid=`);
-
-  it('fills every page of the pager and nothing after it', async () => {
-    for (const list of [allDesigns, category]) {
-      for (const page of [1, 2, 12, 20]) expect((await list(page)).length, `page ${page}`).toBeGreaterThan(0);
-      expect(await list(21)).toEqual([]);
-    }
-  });
-
-  it('keeps the first page of a category to its own designs, and its neighbours after them', async () => {
-    const first = await category(1);
-    const own = await ids('/i/marketing-20/flyer-templates?mode=designsincategory&page=1&Quality=10&userid=');
-    expect(first).toEqual(own);
-    const next = await category(2);
-    expect(next.some((id) => own.includes(id))).toBe(false);
-  });
-
-  it('starts the list of all designs with the newest, as the home feed shows them', async () => {
-    expect(await allDesigns(0)).toEqual(await allDesigns(1));
-    expect(new Set([...(await allDesigns(1)), ...(await allDesigns(2))]).size).toBe(20);
-  });
-});

@@ -1,13 +1,9 @@
 import { ClientError } from '../../context';
 import type { CatalogueCall } from './calls';
-import { pageNumber } from './page_number';
-import { neighboursThenRest, pageWithMore } from './paged_ordering';
+import { pageNumber, pageOf } from './page_number';
 import type { DesignRow } from './schema';
 
-/**
- * One page of a sub-category's designs, newest first, with the category beside its siblings; its
- * neighbours' designs follow on the pages after its own.
- */
+/** One page of a sub-category's designs, newest first, with the category beside its siblings. */
 export const designsInCategory: CatalogueCall = {
   mode: 'designsincategory',
   path: [':parentSlug', ':slug'],
@@ -17,7 +13,7 @@ export const designsInCategory: CatalogueCall = {
     const parent = category(parentSlug);
     if (!row || !parent || row.parent_slug !== parentSlug) throw new ClientError(404, `no category "${parentSlug}/${slug}"`);
     const own = db.prepare('SELECT * FROM catalogue_designs WHERE category_slug = ? ORDER BY created_at DESC, id').all(slug) as DesignRow[];
-    const designs = pageWithMore(own, () => neighboursThenRest(db, slug, parentSlug), page);
+    const designs = pageOf(own, page);
     const siblings = children(parentSlug);
     return {
       category: categoryOut(row),

@@ -13,3 +13,8 @@ export function pageNumber(value: string | undefined): number {
   if (!Number.isSafeInteger(page)) throw new ClientError(400, `page "${value}" is not a page number`);
   return Math.max(1, page);
 }
+
+/** The rows of one page; a page past the last row holds nothing. */
+export function pageOf<T>(rows: readonly T[], page: number): T[] {
+  return rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
+}
