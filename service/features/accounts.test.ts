@@ -2,7 +2,7 @@ import http from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestService } from '../test_support';
 import { hashPassword, passwordMatches } from './accounts';
-import { DEFAULT_SIGN_IN_LIMITS } from './sign_in_limits';
+import { COUNTED_KEYS, DEFAULT_SIGN_IN_LIMITS } from './sign_in_limits';
 
 describe('stored passwords', () => {
   it('keep only a salted scrypt key that matches the password and nothing else', async () => {
@@ -69,4 +69,24 @@ describe('sign-in limits', () => {
     expect(replies.slice(0, -1).every((status) => status === 200)).toBe(true);
     expect(replies.at(-1)).toBe(429);
   });
+
+  it('keeps a refused e-mail refused through a flood of other e-mails from many addresses', async () => {
+    await register('held@shop.com');
+    for (let i = 0; i < DEFAULT_SIGN_IN_LIMITS.perEmail; i++) await signIn('127.0.0.5', 'held@shop.com', 'wrong');
+    expect((await signIn('127.0.0.6', 'held@shop.com', 'Right#123')).status).toBe(429);
+
+    // More e-mails than the limits keep count of, 45 from each address, under its own limit.
+    const client = (i: number) => Math.floor(i / 45);
+    const flood = await Promise.all(
+      Array.from({ length: COUNTED_KEYS + 130 }, (_, i) =>
+        service.app.inject({
+          url: `/TheZentioZ/mode.php?${new URLSearchParams({ mode: 'signIn', user_email: `flood${i}@shop.com`, password: 'x' })}`,
+          remoteAddress: `127.0.${2 + Math.floor(client(i) / 250)}.${1 + (client(i) % 250)}`,
+        }),
+      ),
+    );
+    expect(flood.every((reply) => reply.statusCode === 200)).toBe(true);
+
+    expect((await signIn('127.0.0.7', 'held@shop.com', 'Right#123')).status).toBe(429);
+  }, 30_000);
 });
