@@ -45,6 +45,22 @@ describe('stand-in service', () => {
     expect(response.status).toBe(status);
   });
 
+  // Only the picture upload takes a body of megabytes; its own limit is tested with the profile.
+  it.each([
+    '/TheZentioZ/mode.php?mode=updateUser&userid=1',
+    '/TheZentioZ/mode.php?mode=executeGPTToBrand',
+    '/TheZentioZ/mode.php?mode=noSuchMode',
+    '/TheZentioZ/mode.php?mode=updateUser&next=saveProfilePic',
+    '/TheZentioZ/AI.php',
+  ])('refuses a body of 2 MB to %s before reading it', async (path) => {
+    const response = await fetch(`${service.url}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: `attachment=${'A'.repeat(2 * 1024 * 1024)}`,
+    });
+    expect(response.status).toBe(413);
+  });
+
   it('replies as a fault says, for the given number of times, and logs what it received', async () => {
     await service.reset();
     await service.faults({ path: '/TheZentioZ/mode.php?mode=ping', status: 503, contentType: 'text/plain', body: 'down', times: 2 });

@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { ClientError, queryOf, type Feature, type ModeHandler, type ServiceContext } from './context';
 import { features as allFeatures } from './features/index';
@@ -32,7 +32,34 @@ export interface RunningService {
   close(): Promise<void>;
 }
 
-const SERVICE_BODY_LIMIT = 16 * 1024 * 1024;
+/** What a call takes unless it names a limit of its own: forms of a few text fields, with room to spare. */
+const SERVICE_BODY_LIMIT = 1024 * 1024;
+
+const MODE_PATH = '/TheZentioZ/mode.php';
+
+type RouteConstraint = NonNullable<NonNullable<FastifyServerOptions['routerOptions']>['constraints']>[string];
+type ConstrainedRoute = Parameters<ReturnType<RouteConstraint['storage']>['set']>[1];
+
+/**
+ * Tells mode.php requests apart by their `mode` before the body is read, so that a call can have a
+ * route, and with it a body limit, of its own; any other mode goes to the shared route.
+ */
+const modeConstraint: RouteConstraint = {
+  name: 'mode',
+  mustMatchWhenDerived: false,
+  storage() {
+    const routes = new Map<string, ConstrainedRoute>();
+    return { get: (mode) => routes.get(mode) ?? null, set: (mode, route) => void routes.set(mode, route) };
+  },
+  validate(mode) {
+    if (typeof mode !== 'string') throw new Error('a mode is a text');
+  },
+  deriveConstraint(req) {
+    const url = req.url ?? '';
+    if (!url.startsWith(`${MODE_PATH}?`)) return '';
+    return new URLSearchParams(url.slice(MODE_PATH.length + 1)).get('mode') ?? '';
+  },
+};
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
 
@@ -44,12 +71,18 @@ function openDatabase(dataDir: string, features: Feature[]): Database.Database {
   return db;
 }
 
+async function sendMode(handler: ModeHandler, request: Parameters<ModeHandler>[0], reply: Parameters<ModeHandler>[1]) {
+  const result = await handler(request, reply);
+  if (reply.sent) return reply;
+  return reply.type(TEXT_REPLY_TYPE).send(typeof result === 'string' ? result : JSON.stringify(result));
+}
+
 export async function buildService(options: ServiceOptions): Promise<{ app: FastifyInstance; ctx: ServiceContext }> {
   const features = options.features ?? allFeatures;
   mkdirSync(options.dataDir, { recursive: true });
   const db = openDatabase(options.dataDir, features);
   const pictures = new PictureStore(path.join(options.dataDir, 'uploads'));
-  const app = Fastify({ logger: false, bodyLimit: SERVICE_BODY_LIMIT });
+  const app = Fastify({ logger: false, bodyLimit: SERVICE_BODY_LIMIT, routerOptions: { constraints: { mode: modeConstraint } } });
   const modes = new Map<string, ModeHandler>();
   const ctx: ServiceContext = {
     app,
@@ -57,9 +90,10 @@ export async function buildService(options: ServiceOptions): Promise<{ app: Fast
     pictures,
     signInLimits: options.signInLimits,
     generationDelayMs: options.generationDelayMs,
-    mode(name, handler) {
+    mode(name, handler, options) {
       if (modes.has(name)) throw new Error(`mode ${name} registered twice`);
       modes.set(name, handler);
+      if (options?.bodyLimit) app.post(MODE_PATH, { bodyLimit: options.bodyLimit, constraints: { mode: name } }, (request, reply) => sendMode(handler, request, reply));
     },
   };
 
@@ -85,13 +119,10 @@ export async function buildService(options: ServiceOptions): Promise<{ app: Fast
     const mode = queryOf(request).mode ?? '';
     const handler = modes.get(mode);
     if (!handler) throw new ClientError(400, `unknown mode "${mode}"`);
-    const result = await handler(request, reply);
-    if (reply.sent) return reply;
-    return reply.type(TEXT_REPLY_TYPE).send(typeof result === 'string' ? result : JSON.stringify(result));
+    return sendMode(handler, request, reply);
   };
-  app.get('/TheZentioZ/mode.php', dispatchMode);
-  const modeBodyLimit = Math.max(SERVICE_BODY_LIMIT, ...features.map((feature) => feature.postBodyLimit ?? 0));
-  app.post('/TheZentioZ/mode.php', { bodyLimit: modeBodyLimit }, dispatchMode);
+  app.get(MODE_PATH, dispatchMode);
+  app.post(MODE_PATH, dispatchMode);
   app.options('/*', async (_request, reply) =>
     reply.header('access-control-allow-methods', 'GET, POST').header('access-control-allow-headers', '*').code(204).send(),
   );

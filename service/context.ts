@@ -10,8 +10,8 @@ export interface ServiceContext {
   app: FastifyInstance;
   db: Database.Database;
   pictures: PictureStore;
-  /** Register a mode of /TheZentioZ/mode.php. */
-  mode(name: string, handler: ModeHandler): void;
+  /** Register a mode of /TheZentioZ/mode.php; a POST body beyond the service's own limit must name its limit. */
+  mode(name: string, handler: ModeHandler, options?: { bodyLimit?: number }): void;
   /** As the service options give them; the accounts feature's own when they give none. */
   signInLimits?: SignInLimits;
   /** How long the last stage of an AI generation takes; the generation feature's own when not given. */
@@ -25,8 +25,6 @@ export interface ServiceContext {
 export interface Feature {
   name: string;
   schema?: string;
-  /** The largest body one of its mode.php POST calls takes, where that is more than the service's default. */
-  postBodyLimit?: number;
   seed?(ctx: ServiceContext): Promise<void> | void;
   register(ctx: ServiceContext): void;
 }

@@ -119,7 +119,6 @@ async function uploadedPicture(body: unknown): Promise<{ bytes: Buffer; extensio
 /** The profile: the whole user object, the four editable values, and the picture. */
 export const profile: Feature = {
   name: 'profile',
-  postBodyLimit: PROFILE_PICTURE_BODY_LIMIT,
   schema: `CREATE TABLE IF NOT EXISTS profiles (
     account_id INTEGER PRIMARY KEY REFERENCES accounts(id),
     description TEXT NOT NULL DEFAULT '',
@@ -160,6 +159,6 @@ export const profile: Feature = {
         if (previous) rmSync(previous, { force: true });
       }
       return { respCode: '1', error: false, message: 'Profile picture saved' };
-    });
+    }, { bodyLimit: PROFILE_PICTURE_BODY_LIMIT });
   },
 };
