@@ -1,3 +1,4 @@
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestService } from '../test_support';
 import { designSvg } from './generation';
@@ -75,12 +76,57 @@ describe('the AI generation of the stand-in', () => {
     expect(multipartFields(bytes, 'multipart/form-data; boundary=other')).toBeNull();
   });
 
-  it('draws the prompt as the headline, escaped, in the brand colours when given', () => {
-    const svg = designSvg('Tom & Jerry <b>', ['ff0000', '00ff00', '0000ff', null]);
+  it('draws the prompt as the headline, escaped, in the brand colours when given', async () => {
+    const svg = await designSvg('Tom & Jerry <b>', ['ff0000', '00ff00', '0000ff', null]);
     expect(svg).toContain('Tom &#38;');
     expect(svg).toContain('&#60;b&#62;');
     expect(svg).not.toContain('<b>');
     expect(svg).toContain('#ff0000');
-    expect(designSvg('   ')).toContain('Your design');
+    expect(await designSvg('   ')).toContain('Your design');
+  });
+});
+
+describe('the headline of a generated design', () => {
+  /** How far left and right the drawing's text reaches, drawn alone. */
+  const inkSpan = async (svg: string) => {
+    const texts = svg.match(/<text[^>]*>[^<]*<\/text>/g)!.join('');
+    const alone = `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="800">${texts}</svg>`;
+    const { data } = await sharp(Buffer.from(alone)).ensureAlpha().extractChannel(3).raw().toBuffer({ resolveWithObject: true });
+    let [left, right] = [800, 0];
+    for (let i = 0; i < data.length; i++) {
+      if (data[i] === 0) continue;
+      left = Math.min(left, i % 800);
+      right = Math.max(right, i % 800);
+    }
+    return { left, right };
+  };
+  const lines = (svg: string) => [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((match) => match[1]);
+
+  // Each prompt falls to one of the three layouts; the panel is where that layout sets its text.
+  it.each([
+    ['A bright poster for a bakery grand opening', 'the white half', 360, 800],
+    ['Grand opening of our bakery', 'the white card', 70, 730],
+    ['Black Friday mega discount on everything in the store', 'the white card', 70, 730],
+    ['Congratulations graduates of the class of twenty twenty six', 'the band', 0, 800],
+  ])('sets "%s" on %s, every word whole', async (prompt, _panel, panelLeft, panelRight) => {
+    const svg = await designSvg(prompt);
+    const { left, right } = await inkSpan(svg);
+    expect(left).toBeGreaterThanOrEqual(panelLeft + 20);
+    expect(right).toBeLessThanOrEqual(panelRight - 20);
+    expect(lines(svg).join(' ')).toBe(prompt);
+  });
+
+  it('ends a prompt too long for it after a whole word, with an ellipsis', async () => {
+    const prompt =
+      'Announcing our photography workshop for beginners this weekend, with coffee and cake for everyone who comes along, ' +
+      'a free print of your best picture, and a walk through the old town to find the light';
+    const svg = await designSvg(prompt);
+    const shown = lines(svg);
+    expect(shown).toHaveLength(4);
+    expect(shown[3]).toMatch(/…$/);
+    expect(prompt.startsWith(shown.join(' ').slice(0, -1))).toBe(true);
+    expect(prompt.split(' ')).toContain(shown[3].slice(0, -1).split(' ').at(-1));
+    const { right } = await inkSpan(svg);
+    expect(right).toBeLessThanOrEqual(780);
   });
 });

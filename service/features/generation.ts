@@ -4,6 +4,7 @@ import { ClientError, type Feature, type ServiceContext } from '../context';
 import { TEXT_REPLY_TYPE } from '../reply_headers';
 import { accountById } from './accounts';
 import { brandOf } from './brand/feature';
+import { fitHeadline, HEADLINE_FACE } from './headline';
 import { multipartFields } from './multipart_fields';
 import { insertUserDesign } from './user_designs';
 
@@ -69,32 +70,21 @@ function hashOf(text: string): number {
 
 const esc = (t: string) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-/** The prompt's words as headline lines of about `width` characters, at most four lines. */
-function headlineLines(prompt: string, width: number): string[] {
-  const words = prompt.trim().split(/\s+/).filter(Boolean);
-  if (words.length === 0) return ['Your design'];
-  const lines: string[] = [];
-  let line = '';
-  for (const word of words) {
-    const next = line ? `${line} ${word}` : word;
-    if (next.length > width && line) {
-      lines.push(line);
-      line = word;
-    } else line = next;
-  }
-  lines.push(line);
-  if (lines.length > 4) {
-    lines.length = 4;
-    lines[3] = `${lines[3].slice(0, width - 1)}…`;
-  }
-  return lines.map((l) => (l.length > width + 6 ? `${l.slice(0, width + 5)}…` : l));
-}
+/** Where the headline goes, and the width it has there (its panel less a margin each side). */
+const LAYOUTS = [
+  // Centred on a white card from x 70 to 730.
+  { name: 'card', column: 580, font: 56 },
+  // Along a band at the bottom, from x 60, shapes above.
+  { name: 'band', column: 680, font: 56 },
+  // A split: colour on the left, the headline from x 400 on white, up to 60 short of its edge like the others.
+  { name: 'split', column: 340, font: 64 },
+] as const;
 
 /**
  * A design drawn from the prompt: its words as the headline, the background and layout chosen by
  * the words, in the brand's colours when there are some.
  */
-export function designSvg(prompt: string, brandColours: ReadonlyArray<string | null> = []): string {
+export async function designSvg(prompt: string, brandColours: ReadonlyArray<string | null> = []): Promise<string> {
   const size = 800;
   const hash = hashOf(prompt.toLowerCase());
   const mood = MOODS.find(([words]) => words.test(prompt));
@@ -105,25 +95,21 @@ export function designSvg(prompt: string, brandColours: ReadonlyArray<string | n
     colours[1] ?? `hsl(${(hue + 35) % 360},75%,38%)`,
     colours[2] ?? `hsl(${(hue + 35) % 360},60%,20%)`,
   ];
-  const layout = hash % 3;
-  const lines = headlineLines(prompt, layout === 2 ? 12 : 16);
-  const font = layout === 2 ? 64 : 56;
+  const layout = LAYOUTS[hash % LAYOUTS.length];
+  const { lines, font } = await fitHeadline(prompt, { column: layout.column, font: layout.font, minFont: 30, maxLines: 4 });
   const lineHeight = Math.round(font * 1.2);
   const block = lines.length * lineHeight;
   const text = (x: number, y: number, anchor: string, fill: string) =>
     lines
-      .map((l, i) => `<text x="${x}" y="${y + i * lineHeight}" text-anchor="${anchor}" font-family="sans-serif" font-weight="700" font-size="${font}" fill="${fill}">${esc(l)}</text>`)
+      .map((l, i) => `<text x="${x}" y="${Math.round(y + i * lineHeight)}" text-anchor="${anchor}" ${HEADLINE_FACE} font-size="${font}" fill="${fill}">${esc(l)}</text>`)
       .join('');
   const background = `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${first}"/><stop offset="1" stop-color="${second}"/></linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/>`;
   let body: string;
-  if (layout === 0) {
-    // Centred headline on a white card.
+  if (layout.name === 'card') {
     body = `<circle cx="650" cy="150" r="180" fill="white" fill-opacity="0.15"/><rect x="70" y="${400 - block / 2 - 60}" width="660" height="${block + 90}" rx="28" fill="white" fill-opacity="0.92"/>${text(400, 400 - block / 2 + font * 0.8, 'middle', ink)}`;
-  } else if (layout === 1) {
-    // A band along the bottom, shapes above.
+  } else if (layout.name === 'band') {
     body = `<circle cx="200" cy="220" r="150" fill="white" fill-opacity="0.18"/><rect x="420" y="110" width="260" height="260" rx="40" fill="white" fill-opacity="0.12" transform="rotate(12 550 240)"/><rect x="0" y="${800 - block - 120}" width="800" height="${block + 120}" fill="${ink}" fill-opacity="0.85"/>${text(60, 800 - block - 40 + font * 0.6, 'start', 'white')}`;
   } else {
-    // A split: colour on the left, headline on white at the right.
     body = `<rect x="360" y="0" width="440" height="800" fill="white"/><circle cx="180" cy="400" r="120" fill="white" fill-opacity="0.2"/>${text(400, 400 - block / 2 + font * 0.8, 'start', ink)}`;
   }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">${background}${body}</svg>`;
@@ -169,7 +155,7 @@ export const generation: Feature = {
     const complete = async (row: GenerationRow): Promise<number> => {
       await new Promise((resolve) => setTimeout(resolve, delayMs));
       const name = `ai-${row.id}.png`;
-      await pictures.ensureFromSvg('gallery', name, designSvg(row.prompt, brandOf(db, String(row.user_id))?.colours ?? []));
+      await pictures.ensureFromSvg('gallery', name, await designSvg(row.prompt, brandOf(db, String(row.user_id))?.colours ?? []));
       const title = row.prompt.trim().split(/\s+/).slice(0, 6).join(' ') || 'AI design';
       const designId = insertUserDesign(db, { user_id: row.user_id, template_id: 'ai', catalogid: '', title, picture: name, poster: name });
       db.prepare('UPDATE ai_generations SET design_id = ? WHERE id = ?').run(designId, row.id);
