@@ -87,45 +87,142 @@ function cropRatio(value: unknown): [number, number] | undefined | null {
 /** A picture of more pixels is refused before it is decoded: a small file may declare a huge picture. */
 export const MAX_PICTURE_PIXELS = 25_000_000;
 
+interface Resize {
+  width?: number;
+  height?: number;
+  quality?: number;
+  ratio?: [number, number];
+}
+
+const effectiveQuality = (quality: number | undefined) => Math.min(100, Math.max(1, quality ?? 90));
+
+/** The part of a picture of sw × sh that a crop to the ratio keeps, centred; at least one pixel each way. */
+function cropBox(sw: number, sh: number, ratio: [number, number]) {
+  const wanted = ratio[0] / ratio[1];
+  const [width, height] = sw / sh > wanted ? [Math.max(1, Math.round(sh * wanted)), sh] : [sw, Math.max(1, Math.round(sw / wanted))];
+  return { left: Math.floor((sw - width) / 2), top: Math.floor((sh - height) / 2), width, height };
+}
+
 /** Crops to the ratio (centred), then fits within width × height, then encodes at the quality. */
-export async function resizePicture(
-  source: Buffer,
-  options: { width?: number; height?: number; quality?: number; ratio?: [number, number] },
-): Promise<Buffer> {
+export async function resizePicture(source: Buffer, options: Resize): Promise<Buffer> {
   let image = sharp(source, { limitInputPixels: MAX_PICTURE_PIXELS });
   if (options.ratio) {
     const meta = await image.metadata();
-    const [sw, sh] = [meta.width ?? 1, meta.height ?? 1];
-    const wanted = options.ratio[0] / options.ratio[1];
-    // At least one pixel each way, however thin the picture.
-    const [cw, ch] = sw / sh > wanted ? [Math.max(1, Math.round(sh * wanted)), sh] : [sw, Math.max(1, Math.round(sw / wanted))];
-    image = sharp(await image.extract({ left: Math.floor((sw - cw) / 2), top: Math.floor((sh - ch) / 2), width: cw, height: ch }).toBuffer());
+    image = sharp(await image.extract(cropBox(meta.width ?? 1, meta.height ?? 1, options.ratio)).toBuffer());
   }
   if (options.width || options.height) {
     image = image.resize({ width: options.width, height: options.height, fit: 'inside', withoutEnlargement: true });
   }
-  return image.jpeg({ quality: Math.min(100, Math.max(1, options.quality ?? 90)) }).toBuffer();
+  return image.jpeg({ quality: effectiveQuality(options.quality) }).toBuffer();
+}
+
+/**
+ * The resize that gives the same picture with nothing left that changes nothing: a crop that
+ * keeps the whole picture, a width or height the picture does not reach (it is never enlarged),
+ * the default or an out-of-range quality. Equal results then have equal requests.
+ */
+function normalisedResize(sourceWidth: number, sourceHeight: number, options: Resize): Resize {
+  const box = options.ratio ? cropBox(sourceWidth, sourceHeight, options.ratio) : { width: sourceWidth, height: sourceHeight };
+  const crops = box.width !== sourceWidth || box.height !== sourceHeight;
+  const width = options.width !== undefined && options.width < box.width ? options.width : undefined;
+  const height = options.height !== undefined && options.height < box.height ? options.height : undefined;
+  return {
+    ...(crops && { ratio: [options.ratio![0] / options.ratio![1], 1] }),
+    ...(width !== undefined && { width }),
+    ...(height !== undefined && { height }),
+    quality: effectiveQuality(options.quality),
+  };
+}
+
+/**
+ * Resized pictures in memory, the least recently used going first once they pass a total size.
+ * A picture bigger than a share of it is not kept: the next ask resizes it again.
+ */
+export class ResizedPictures {
+  private readonly entries = new Map<string, Buffer>();
+  private total = 0;
+
+  constructor(
+    readonly maxBytes: number,
+    readonly maxPictureBytes = Math.floor(maxBytes / 16),
+  ) {}
+
+  get bytes(): number {
+    return this.total;
+  }
+
+  get size(): number {
+    return this.entries.size;
+  }
+
+  get(key: string): Buffer | undefined {
+    const bytes = this.entries.get(key);
+    if (bytes) {
+      this.entries.delete(key);
+      this.entries.set(key, bytes);
+    }
+    return bytes;
+  }
+
+  set(key: string, bytes: Buffer): void {
+    if (bytes.length > this.maxPictureBytes) return;
+    const previous = this.entries.get(key);
+    if (previous) {
+      this.total -= previous.length;
+      this.entries.delete(key);
+    }
+    this.entries.set(key, bytes);
+    this.total += bytes.length;
+    for (const [oldest, old] of this.entries) {
+      if (this.total <= this.maxBytes) break;
+      this.entries.delete(oldest);
+      this.total -= old.length;
+    }
+  }
+}
+
+/** Room for a few thousand thumbnails; a full-size picture of several megabytes is resized each time. */
+export const RESIZED_PICTURES_BYTES = 64 * 1024 * 1024;
+
+/** Far more pictures than the stand-in holds; a size takes a few bytes. */
+const KNOWN_SIZES = 10_000;
+
+/** Picture sizes, read from a file's header once: files of the store never change under their name. */
+class PictureSizes {
+  private readonly sizes = new Map<string, { width: number; height: number }>();
+
+  async of(file: string): Promise<{ width: number; height: number }> {
+    let size = this.sizes.get(file);
+    if (!size) {
+      const meta = await sharp(file, { limitInputPixels: MAX_PICTURE_PIXELS }).metadata();
+      size = { width: meta.width ?? 1, height: meta.height ?? 1 };
+      if (this.sizes.size >= KNOWN_SIZES) this.sizes.delete(this.sizes.keys().next().value!);
+      this.sizes.set(file, size);
+    }
+    return size;
+  }
 }
 
 /** The image resizer: /taswira.php?width&height&quality&cropratio&image=/v/uploads/<folder>/<name>. */
-export function registerPictureRoutes(app: FastifyInstance, store: PictureStore): void {
-  const cache = new Map<string, Buffer>();
+export function registerPictureRoutes(app: FastifyInstance, store: PictureStore, cache = new ResizedPictures(RESIZED_PICTURES_BYTES)): void {
+  const sizes = new PictureSizes();
   app.get('/taswira.php', async (request, reply) => {
     const query = request.query as Record<string, unknown>;
     const ratio = cropRatio(query.cropratio);
     if (ratio === null) return reply.code(400).type('text/plain').send('cropratio must be width:height, neither more than 100 times the other');
     const file = typeof query.image === 'string' ? store.resolve(query.image) : null;
     if (!file || !existsSync(file)) return reply.code(404).type('text/plain').send('no such picture');
-    const key = JSON.stringify([file, query.width, query.height, query.quality, query.cropratio]);
+    const { width, height } = await sizes.of(file);
+    const resize = normalisedResize(width, height, {
+      width: positiveInt(query.width),
+      height: positiveInt(query.height),
+      quality: positiveInt(query.quality),
+      ratio,
+    });
+    const key = JSON.stringify([file, resize.width, resize.height, resize.quality, resize.ratio?.[0]]);
     let bytes = cache.get(key);
     if (!bytes) {
-      bytes = await resizePicture(readFileSync(file), {
-        width: positiveInt(query.width),
-        height: positiveInt(query.height),
-        quality: positiveInt(query.quality),
-        ratio,
-      });
-      if (cache.size > 500) cache.delete(cache.keys().next().value as string);
+      bytes = await resizePicture(readFileSync(file), resize);
       cache.set(key, bytes);
     }
     return reply.type('image/jpeg').header('cache-control', 'public, max-age=86400').send(bytes);
