@@ -1,7 +1,26 @@
 import { ConnectionFailure, HttpStatusFailure } from './failures';
 
-/** Every request has a time limit; calls that the service may answer slowly pass a longer one. */
-export const DEFAULT_TIMEOUT_MS = 30_000;
+/**
+ * How long each kind of call may take, from sending to the last byte of the reply. Every call
+ * has a limit; the two that the service or the phone may make slow have longer ones.
+ */
+export const TIME_LIMITS_MS = {
+  call: 30_000,
+  /** The last generation stage composes the design on the service and may take minutes when it is busy. */
+  completeDesign: 180_000,
+  /** A whole picture over a phone's upload takes longer than an ordinary reply. */
+  pictureUpload: 120_000,
+} as const;
+
+export type TimeLimit = keyof typeof TIME_LIMITS_MS;
+
+/** The reason a call gives up: its limit ran out before the reply was read. */
+export class TimeLimitReached extends Error {
+  override name = 'TimeLimitReached';
+  constructor(readonly limitMs: number) {
+    super(`no reply within ${limitMs} ms`);
+  }
+}
 
 /** A 2xx reply: decoded JSON when the service declared it as JSON, else the body as text. */
 export interface GeneralReply {
@@ -14,11 +33,24 @@ export interface BytesReply {
   bytes: Uint8Array;
 }
 
-async function send(method: string, address: string, timeoutMs: number, body?: BodyInit): Promise<Response> {
+/**
+ * Sends one request and reads its reply with read, both within the limit. The timer is ours
+ * rather than AbortSignal.timeout, so that a test can move the clock past it.
+ */
+async function exchange<T>(method: string, address: string, limit: TimeLimit, body: BodyInit | undefined, read: (response: Response) => Promise<T>): Promise<T> {
+  const limitMs = TIME_LIMITS_MS[limit];
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(new TimeLimitReached(limitMs)), limitMs);
   try {
-    return await fetch(address, { method, body, signal: AbortSignal.timeout(timeoutMs) });
-  } catch (error) {
-    throw new ConnectionFailure(method, address, error);
+    let response: Response;
+    try {
+      response = await fetch(address, { method, body, signal: abort.signal });
+    } catch (error) {
+      throw new ConnectionFailure(method, address, error);
+    }
+    return await read(response);
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -32,7 +64,7 @@ function declaredAsJson(response: Response): boolean {
  * Create one per call.
  */
 export class GeneralClient {
-  constructor(private readonly timeoutMs: number = DEFAULT_TIMEOUT_MS) {}
+  constructor(private readonly limit: TimeLimit = 'call') {}
 
   get(address: string): Promise<GeneralReply> {
     return this.request('GET', address);
@@ -44,35 +76,35 @@ export class GeneralClient {
   }
 
   /** Raw bytes of a 2xx reply. */
-  async getBytes(address: string): Promise<BytesReply> {
-    const response = await this.checked('GET', address);
-    return { status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
+  getBytes(address: string): Promise<BytesReply> {
+    return this.checked('GET', address, async (response) => ({ status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) }));
   }
 
-  private async request(method: string, address: string): Promise<GeneralReply> {
-    const response = await this.checked(method, address);
-    const text = await response.text();
-    // An empty body (a 204, say) has nothing to decode, whatever its declared type.
-    return { status: response.status, data: text !== '' && declaredAsJson(response) ? JSON.parse(text) : text };
+  private request(method: string, address: string): Promise<GeneralReply> {
+    return this.checked(method, address, async (response) => {
+      const text = await response.text();
+      // An empty body (a 204, say) has nothing to decode, whatever its declared type.
+      return { status: response.status, data: text !== '' && declaredAsJson(response) ? JSON.parse(text) : text };
+    });
   }
 
-  private async checked(method: string, address: string): Promise<Response> {
-    const response = await send(method, address, this.timeoutMs);
-    if (response.status < 200 || response.status > 299) {
-      await response.body?.cancel();
-      throw new HttpStatusFailure(response.status, method, address);
-    }
-    return response;
+  private checked<T>(method: string, address: string, read: (response: Response) => Promise<T>): Promise<T> {
+    return exchange(method, address, this.limit, undefined, async (response) => {
+      if (response.status < 200 || response.status > 299) {
+        await response.body?.cancel();
+        throw new HttpStatusFailure(response.status, method, address);
+      }
+      return read(response);
+    });
   }
 }
 
 /** The basic client: one request, and the status and body bytes whatever the status is. */
 export class BasicClient {
-  constructor(private readonly timeoutMs: number = DEFAULT_TIMEOUT_MS) {}
+  constructor(private readonly limit: TimeLimit = 'call') {}
 
-  async send(method: 'GET' | 'POST', address: string, body?: FormData | URLSearchParams): Promise<BytesReply> {
-    const response = await send(method, address, this.timeoutMs, body);
-    return { status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
+  send(method: 'GET' | 'POST', address: string, body?: FormData | URLSearchParams): Promise<BytesReply> {
+    return exchange(method, address, this.limit, body, async (response) => ({ status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) }));
   }
 }
 

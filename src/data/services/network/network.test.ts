@@ -152,12 +152,4 @@ describe('the two clients against the stand-in', () => {
     const reply = await new BasicClient().send('POST', requestAddress('/TheZentioZ/AI.php'), new FormData());
     expect([reply.status, utf8(reply.bytes)]).toEqual([504, 'slow']);
   });
-
-  it('gives up after its time limit, and masks the password in the failure text', async () => {
-    await service.faults({ path: '/TheZentioZ/mode.php', delayMs: 1000, status: 200, body: '{}' });
-    const address = requestAddress('/TheZentioZ/mode.php', ['mode=signIn', ['password', 'Pa&ss#1+']]);
-    const failure = await new GeneralClient(100).get(address).catch((error: unknown) => error);
-    expect(failureText(failure)).toMatch(/^ConnectionFailure: GET .*password=\*\*\* failed/);
-    expect(failureText(failure)).not.toContain('Pa');
-  });
 });

@@ -4,12 +4,9 @@ import { InitialDesign } from '../../models/zentio_ai/initial_design_model';
 import { StartDesign } from '../../models/zentio_ai/start_design_model';
 import { debugLog } from '../network/debug_log';
 import { HttpStatusFailure } from '../network/failures';
-import { BasicClient, DEFAULT_TIMEOUT_MS, utf8 } from '../network/http_clients';
+import { BasicClient, utf8, type TimeLimit } from '../network/http_clients';
 import { requestAddress } from '../network/request_address';
 import { currentUserId, orRaise } from '../network/service_call';
-
-/** The last stage composes the design on the service and may take minutes when it is busy. */
-export const COMPLETE_DESIGN_TIMEOUT_MS = 180_000;
 
 const AI_PATH = '/TheZentioZ/AI.php';
 
@@ -24,8 +21,8 @@ function form(fields: ReadonlyArray<readonly [string, string]>): FormData {
  * Posts the form; a status other than 200 writes its own debug line and fails, so the caller's
  * catch-all writes a second one with the failure.
  */
-async function postForm(debugText: string, address: string, fields: ReadonlyArray<readonly [string, string]>, timeoutMs: number): Promise<string> {
-  const reply = await new BasicClient(timeoutMs).send('POST', address, form(fields));
+async function postForm(debugText: string, address: string, fields: ReadonlyArray<readonly [string, string]>, limit: TimeLimit = 'call'): Promise<string> {
+  const reply = await new BasicClient(limit).send('POST', address, form(fields));
   if (reply.status !== 200) {
     debugLog(`${debugText}${reply.status}`);
     throw new HttpStatusFailure(reply.status, 'POST', address);
@@ -39,7 +36,7 @@ const objectOfText = (text: string) => asObject(decodeJson(text), 'reply');
 export function initializeDesign(message: string): Promise<InitialDesign> {
   return orRaise('initializeDesign error ', 'Failed to initialize design', async () => {
     const userId = await currentUserId();
-    const body = await postForm('initializeDesign error ', requestAddress(AI_PATH), [['userid', userId], ['message', message]], DEFAULT_TIMEOUT_MS);
+    const body = await postForm('initializeDesign error ', requestAddress(AI_PATH), [['userid', userId], ['message', message]]);
     const record = InitialDesign.fromJson(objectOfText(body));
     debugLog(`initializeDesign response ${JSON.stringify(record.toJson())}`);
     return record;
@@ -54,7 +51,6 @@ export function startDesign(message: string, themeId: string): Promise<StartDesi
       'StartDesign error ',
       requestAddress(AI_PATH),
       [['message', message], ['userid', userId], ['themeid', themeId]],
-      DEFAULT_TIMEOUT_MS,
     );
     debugLog(`StartDesign response ${body}`);
     return StartDesign.fromJson(objectOfText(body));
@@ -68,7 +64,7 @@ export function completeDesign(themeId: string): Promise<string> {
       'CompleteDesign error ',
       requestAddress('/TheZentioZ/mode.php', ['mode=executeGPTToBrand']),
       [['themeid', themeId]],
-      COMPLETE_DESIGN_TIMEOUT_MS,
+      'completeDesign',
     );
     debugLog(`CompleteDesign response ${body}`);
     const completed = DesignCompleted.fromJson(objectOfText(body));

@@ -78,7 +78,7 @@ export class UserRepository {
   async changeProfilePicture(picture: string): Promise<boolean> {
     try {
       const address = requestAddress('/TheZentioZ/mode.php', ['mode=saveProfilePic', ['userid', await currentUserId()]]);
-      const reply = await new BasicClient(PICTURE_UPLOAD_TIMEOUT_MS).send('POST', address, new URLSearchParams({ attachment: picture }));
+      const reply = await new BasicClient('pictureUpload').send('POST', address, new URLSearchParams({ attachment: picture }));
       return reply.status === 200;
     } catch (error) {
       debugLog(`Error changing profile picture: ${failureText(error)}`);
@@ -94,9 +94,6 @@ export class UserRepository {
     return bytes ? base64(bytes) : null;
   }
 }
-
-/** A whole picture over a phone's upload takes longer than an ordinary reply. */
-const PICTURE_UPLOAD_TIMEOUT_MS = 120_000;
 
 /** Standard Base64 with padding, as the service decodes it. */
 export function base64(bytes: Uint8Array): string {
