@@ -13,7 +13,7 @@ import { Deleted, Deleting } from '../minimal_functionality/delete_favourite_des
 import { PageCubit } from '../minimal_functionality/page/page_cubit';
 import { PageChanged } from '../minimal_functionality/page/page_state';
 import type { Cubit } from '../state_holder';
-import { retryDelayMs } from './add_design/add_design_cubit';
+import { retryDelayMs } from './add_design/design_copy_attempts';
 import { AllDesignCubit } from './all_designs/all_design_cubit';
 import { AllDesignLoaded, AllDesignLoading } from './all_designs/all_design_state';
 import { FavouriteDesignsCubit } from './favourite_designs/favourite_designs_cubit';

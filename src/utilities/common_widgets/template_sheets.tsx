@@ -1,8 +1,8 @@
 import { IonButton, IonContent, IonFooter, IonIcon, IonProgressBar, useIonToast } from '@ionic/react';
 import { close as closeIcon, createOutline, eyeOutline, star, starOutline } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
-import { AddDesignCubit, retryDelayMs } from '../../blocs/design/add_design/add_design_cubit';
+import { useEffect } from 'react';
 import { DesignAddFailed, DesignAdded } from '../../blocs/design/add_design/add_design_state';
+import { DesignCopyAttempts } from '../../blocs/design/add_design/design_copy_attempts';
 import { RelatedDesignsCubit } from '../../blocs/design/related_designs/related_designs_cubit';
 import { RelatedDesignsLoaded, RelatedDesignsLoading } from '../../blocs/design/related_designs/related_designs_state';
 import { AddFavouriteDesignCubit } from '../../blocs/minimal_functionality/add_favourite_design/add_favourite_design_cubit';
@@ -141,45 +141,28 @@ export function TemplateDetails({ design, sheet }: { design: Design; sheet: Shee
   );
 }
 
-function startedCopy(design: Design): AddDesignCubit {
-  const cubit = new AddDesignCubit();
-  void cubit.addDesign(design);
-  return cubit;
-}
-
 /**
  * Copies the template into the user's designs and, once the copy exists, opens it in the editor.
  * A failed copy is tried again while the sheet is open, after a wait that grows each time.
  */
 export function LoadingBottomContainer({ design, sheet }: { design: Design; sheet: SheetControl }) {
   const { height, width } = useScreenSize();
-  const cubit = useLocalHolder(() => startedCopy(design));
+  const attempts = useLocalHolder(() => new DesignCopyAttempts(design));
+  const cubit = attempts.cubit;
   const state = useBlocState(cubit);
   const [present] = useIonToast();
-  const failures = useRef(0);
-  const retry = useRef<ReturnType<typeof setTimeout>>(undefined);
 
-  const stop = () => {
-    clearTimeout(retry.current);
-    cubit.close();
-  };
   useBlocListener(cubit, (next) => {
-    if (!(next instanceof DesignAddFailed)) return;
-    void present({ message: 'Error adding the design', ...TOAST });
-    failures.current += 1;
-    retry.current = setTimeout(() => {
-      if (!cubit.isClosed) void cubit.addDesign(design);
-    }, retryDelayMs(failures.current));
+    if (next instanceof DesignAddFailed) void present({ message: 'Error adding the design', ...TOAST });
   });
   useEffect(() => {
-    if (sheet.closing) stop();
+    if (sheet.closing) attempts.close();
   });
-  useEffect(() => () => clearTimeout(retry.current), []);
 
   const ready = state instanceof DesignAdded;
   const onButton = () => {
     if (state instanceof DesignAdded) void cubit.launchEditor(state.id);
-    stop();
+    attempts.close();
     sheet.close();
   };
   return (

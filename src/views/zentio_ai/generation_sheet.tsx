@@ -12,6 +12,7 @@ import {
   StartingDesign,
   type GenerateDesignState,
 } from '../../blocs/design/generate_design/generate_design_state';
+import { followStage } from '../../blocs/design/generate_design/generation_stages';
 import { useControllerText, type TextController } from '../../blocs/design/generate_design/prompt_texts';
 import { useBlocListener, useBlocState, useLocalHolder } from '../../blocs/react_bindings';
 import { AppForm, type FormKey } from '../../utilities/common_widgets/app_form';
@@ -78,10 +79,7 @@ function GenerationBody({ kind, Addon, onHeight }: { kind: GenerationSheetKind; 
   const prompt = useControllerText(kind.controller);
   const [validator] = useState(() => whenEmpty(kind.emptyMessage));
 
-  useBlocListener(cubit, (next) => {
-    if (next instanceof InitializingDesign) void cubit.startDesign(next.prompt, next.themeId);
-    else if (next instanceof StartingDesign) void cubit.completeDesign(next.themeId);
-  });
+  useBlocListener(cubit, (next) => followStage(cubit, next));
   useEffect(() => onHeight(state instanceof GenerateDesignInitial ? kind.openHeight : RUN_HEIGHT), [state, kind.openHeight, onHeight]);
 
   const press = async () => {

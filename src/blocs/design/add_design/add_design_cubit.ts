@@ -5,14 +5,6 @@ import { DesignProviders } from '../../../data/services/providers/design_provide
 import { Cubit } from '../../state_holder';
 import { AddDesignInitial, AddingDesign, DesignAddFailed, DesignAdded, type AddDesignState } from './add_design_state';
 
-/**
- * How long the customisation sheet waits before its next try after `failures` failed ones: 1 s,
- * then twice as long each time, never more than 30 s, so an unreachable service is not hammered.
- */
-export function retryDelayMs(failures: number): number {
-  return Math.min(30_000, 1000 * 2 ** Math.max(0, failures - 1));
-}
-
 /** Copies one template into the user's designs, for the customisation sheet. */
 export class AddDesignCubit extends Cubit<AddDesignState> {
   constructor() {

@@ -5,6 +5,7 @@ import { setPreferencesBackend } from '../../../data/services/local_storage/shar
 import { captureDebugLog } from '../../../data/services/network/debug_log';
 import { setServiceHost } from '../../../data/services/network/service_host';
 import { GenerateDesignCubit } from './generate_design_cubit';
+import { followStage } from './generation_stages';
 import { DesignGenerated, DesignGenerationFailed, GeneratingDesign, InitializingDesign, StartingDesign, type GenerateDesignState } from './generate_design_state';
 
 describe('a generation run against the stand-in', () => {
@@ -33,13 +34,18 @@ describe('a generation run against the stand-in', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  /** Runs the stages as the sheet chains them, and gives every state the holder set. */
+  /** Runs the stages as the sheet chains them, to the state that ends the run; gives every state the holder set. */
   async function run(prompt: string, cubit = new GenerateDesignCubit()) {
     const states: GenerateDesignState[] = [];
-    cubit.subscribe((state) => states.push(state));
+    const ended = new Promise<void>((resolve) =>
+      cubit.subscribe((state) => {
+        states.push(state);
+        followStage(cubit, state);
+        if (state instanceof DesignGenerated || state instanceof DesignGenerationFailed) resolve();
+      }),
+    );
     await cubit.initializeDesign(prompt);
-    if (cubit.state instanceof InitializingDesign) await cubit.startDesign(cubit.state.prompt, cubit.state.themeId);
-    if (cubit.state instanceof StartingDesign) await cubit.completeDesign(cubit.state.themeId);
+    await ended;
     return states;
   }
 
@@ -101,12 +107,14 @@ describe('a generation run against the stand-in', () => {
     expect(states.at(-1)).toBeInstanceOf(DesignGenerationFailed);
   });
 
-  it('drops a result that arrives after the holder was closed', async () => {
+  it('sends no later stage once the sheet has closed its holder, and drops the late result', async () => {
     await service.faults({ path: '/TheZentioZ/AI.php', delayMs: 100 });
     const cubit = new GenerateDesignCubit();
+    cubit.subscribe((state) => followStage(cubit, state));
     const pending = cubit.initializeDesign('late');
     cubit.close();
     await pending;
     expect(cubit.state).toBeInstanceOf(GeneratingDesign);
+    expect(sent).toHaveLength(1);
   });
 });
