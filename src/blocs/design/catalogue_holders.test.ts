@@ -61,6 +61,20 @@ describe('catalogue state holders against the stand-in', () => {
     expect(statesEqual(again.state, fetched)).toBe(true);
   });
 
+  it('keeps the featured and the recent designs each in its own list, fetched and read back from the cache', async () => {
+    await service.faults(
+      { path: '/i/?mode=featureddesigns', contentType: 'application/json', body: '{"promoted_products":[{"id":"F1","title":"Featured one"}]}' },
+      { path: '/i/designs?page=1&mode=designs', contentType: 'application/json', body: '[{"id":"R1","title":"Recent one"},{"id":"R2","title":"Recent two"}]' },
+    );
+    const lists = (state: unknown) => [(state as HomeLoaded).featuredDesigns.map((d) => d.id), (state as HomeLoaded).recentDesigns.map((d) => d.id)];
+    const fetched = new HomeCubit();
+    await fetched.initializeHome();
+    expect(lists(fetched.state)).toEqual([['F1'], ['R1', 'R2']]);
+    const cached = new HomeCubit();
+    await cached.initializeHome();
+    expect(lists(cached.state)).toEqual([['F1'], ['R1', 'R2']]);
+  });
+
   it('starts the templates holders where the tab expects them', () => {
     expect(new CategoriesCubit().state).toEqual(new CategoryChanged(0, 'social-media-10'));
     expect(new SubCategoriesCubit().state).toEqual(new SubCategoriesLoaded(1, 'social-media-10', 'social-media-post-templates'));

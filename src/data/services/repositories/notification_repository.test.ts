@@ -11,7 +11,7 @@ import { DAILY_SLOT_KEY, preferencesPersisted, setPreferencesBackend } from '../
 import { setServiceHost } from '../network/service_host';
 import { AppProviders } from '../providers/app_providers';
 import { NotificationProviders } from '../providers/notification_providers';
-import { DAY_MS, routeNotificationTap } from './notification_repository';
+import { routeNotificationTap } from './notification_repository';
 
 /** The device's notification service, recording what it is asked. */
 function recordingService() {
@@ -107,11 +107,14 @@ describe('local notifications', () => {
     await expect(notifications.runOncePerDay(failing, clock)).rejects.toThrow('no picture');
     await preferencesPersisted();
     expect(preferences.values.get(DAILY_SLOT_KEY)).toBe(String(start));
-    now = start + DAY_MS;
-    expect(await notifications.runOncePerDay(async () => void ran.push('work'), clock)).toBe(false);
+    // Written out, not taken from the code: 24 hours to the millisecond is still the same slot.
+    for (const later of [8_640_001, 86_400_000]) {
+      now = start + later;
+      expect(await notifications.runOncePerDay(async () => void ran.push('work'), clock)).toBe(false);
+    }
     // A restart reads the slot back from the device.
     setPreferencesBackend(memoryPreferences(Object.fromEntries(preferences.values)));
-    now = start + DAY_MS + 1;
+    now = start + 86_400_001;
     expect(await notifications.runOncePerDay(async () => void ran.push('design'), clock)).toBe(true);
     expect(await notifications.runOncePerDay(async () => void ran.push('work'), clock)).toBe(false);
     expect(ran).toEqual(['failing', 'design']);

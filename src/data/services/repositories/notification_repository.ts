@@ -17,7 +17,7 @@ export const DESIGN_CHANNEL: NotificationChannel = { id: '2', ...CHANNEL_TEXTS }
 export const DESIGN_NOTIFICATION_ID = 0;
 export const CONTINUE_WORK_NOTIFICATION_ID = 10;
 export const PICTURE_FILE = 'notification_image.png';
-export const DAY_MS = 86_400_000;
+const DAY_MS = 86_400_000;
 
 /** What a tap opens above the shell; the shell hands it in, since it opens a screen. */
 export interface NotificationRoutes {

@@ -40,7 +40,9 @@ describe('the prompt library calls against the stand-in', () => {
 
   it('asks again while the service gave no categories, and fails the whole reply for a category without slug', async () => {
     await service.faults({ path: '/i/prompt/categories', body: '{"category":[]}' });
-    expect(await prompts.getPromptCategories()).toEqual([]);
+    const empty = new CategoryPromptsCubit();
+    await empty.getPromptCategories();
+    expect(empty.state).toEqual(new CategoryPromptsLoaded([]));
     await service.faults({ path: '/i/prompt/categories', body: '{"category":[{"id":"1","lang_id":"1","name":"A","description":"","keywords":"","category_order":"1"}]}' });
     const cubit = new CategoryPromptsCubit();
     const log = captureDebugLog();
@@ -87,6 +89,5 @@ describe('the prompt library calls against the stand-in', () => {
     const posts = (cubit.state as AllPromptsLoaded).posts;
     expect(posts.every((p) => p.category_slug === 'events')).toBe(true);
     expect(posts.some((p) => p.image_default === null)).toBe(true);
-    expect(new CategoryPromptsLoaded([]).categories).toEqual([]);
   });
 });

@@ -1,0 +1,48 @@
+import type { Page, Request } from '@playwright/test';
+import { currentPage, expect, seedPreferences, test } from './fixtures';
+
+/** The value of `page` in the next request to the list's address. */
+function nextPageAsked(page: Page, path: string, mode: string): Promise<string | null> {
+  return page
+    .waitForRequest((request: Request) => {
+      const url = new URL(request.url());
+      return url.pathname === path && url.searchParams.get('mode') === mode;
+    })
+    .then((request) => new URL(request.url()).searchParams.get('page'));
+}
+
+// The page each list asks the service for, written out: on opening, then after a page button
+// and after the next arrow. The prompt library counts its pages from 0, the others from 1.
+const lists = [
+  { name: 'All Designs', address: '/all_designs_page', path: '/i/designs', mode: 'designs', asked: ['1', '3', '4'] },
+  { name: 'All Recent Designs', address: '/all_recent_designs_page', path: '/i/designs', mode: 'designs', asked: ['1', '3', '4'] },
+  {
+    name: 'an index category',
+    address: '/all_index_designs_page?categorySlug=social-media-post-templates&parentSlug=social-media-10&title=Post%20Templates',
+    path: '/i/social-media-10/social-media-post-templates',
+    mode: 'designsincategory',
+    asked: ['1', '3', '4'],
+  },
+  { name: 'the prompt library', address: '/mervix', path: '/i/prompt', mode: 'home', asked: ['0', '2', '3'] },
+];
+
+for (const { name, address, path, mode, asked } of lists) {
+  test(`${name} asks for the page the pager shows`, async ({ page }) => {
+    await seedPreferences(page, { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId: '900000007' });
+    const opening = nextPageAsked(page, path, mode);
+    await page.goto(address);
+    expect(await opening).toBe(asked[0]);
+    const pager = currentPage(page).getByRole('navigation', { name: 'Pages' });
+    await expect(pager.getByRole('button', { name: 'Page 1' })).toHaveAttribute('aria-current', 'page');
+
+    const chosen = nextPageAsked(page, path, mode);
+    await pager.getByRole('button', { name: 'Page 3' }).click();
+    expect(await chosen).toBe(asked[1]);
+    await expect(pager.getByRole('button', { name: 'Page 3' })).toHaveAttribute('aria-current', 'page');
+
+    const following = nextPageAsked(page, path, mode);
+    await pager.getByRole('button', { name: 'Next page' }).click();
+    expect(await following).toBe(asked[2]);
+    await expect(pager.getByRole('button', { name: 'Page 4' })).toHaveAttribute('aria-current', 'page');
+  });
+}
