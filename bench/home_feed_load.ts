@@ -2,7 +2,7 @@
 // modules load exactly as they are built.
 import { memorySqlDriver } from '../src/platform/memory_sql_driver';
 import { memoryPreferences } from '../src/platform/preferences_backend';
-import { installSqlDriver } from '../src/platform/sql_driver';
+import { installSqlDriver } from '../src/platform/platform_sql_driver';
 import { setPreferencesBackend } from '../src/data/services/local_storage/shared_preference_manager';
 import { setServiceHost } from '../src/data/services/network/service_host';
 import { DesignProviders } from '../src/data/services/providers/design_providers';

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { warmUpCache } from './blocs/auth/cache_warm_up';
 import { installBackButton } from './platform/back_button';
 import { initialiseCloudCore } from './platform/cloud_core';
-import { sqlDriver } from './platform/sql_driver';
+import { sqlDriver } from './platform/platform_sql_driver';
 import { installFocusReturn } from './utilities/focus_return';
 import { prefersReducedMotion } from './utilities/reduced_motion';
 import { decideFirstScreen } from './utilities/route_generator';

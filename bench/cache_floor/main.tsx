@@ -3,7 +3,7 @@
 // answered one select, as the home feed waits for its cached lists.
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { sqlDriver } from '../../src/platform/sql_driver';
+import { sqlDriver } from '../../src/platform/platform_sql_driver';
 import { RoutedBlank } from '../router_floor/routed_blank';
 import '@ionic/react/css/core.css';
 

@@ -1,6 +1,6 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
-import type { GoogleAccount } from './google_sign_in';
+import type { GoogleAccount } from './google_account_chooser';
 
 const EMAIL_FIELD = 'email';
 const NAME_FIELD = 'displayName';

@@ -1,48 +1,8 @@
 import { Capacitor } from '@capacitor/core';
+import { deviceAccountChooser } from './device_account_chooser';
+import type { GoogleAccount, GoogleAccountChooser } from './google_account_chooser';
 
-/** The account the user chose: the app needs only its e-mail and display name. */
-export interface GoogleAccount {
-  email: string;
-  displayName: string | null;
-}
-
-/** The facility behind the sign-in client: the device's account chooser, or ours in the browser. */
-export interface GoogleAccountChooser {
-  /** The chosen account, or null when the user cancelled. */
-  choose(scopes: readonly string[]): Promise<GoogleAccount | null>;
-  signOut(): Promise<void>;
-}
-
-/**
- * The web client id the device plugin signs in for; a setting of the build
- * (VITE_GOOGLE_WEB_CLIENT_ID), not a secret.
- */
-const WEB_CLIENT_ID: string = import.meta.env.VITE_GOOGLE_WEB_CLIENT_ID ?? '';
-
-let initialised: Promise<void> | null = null;
-
-async function socialLogin() {
-  const { SocialLogin } = await import('@capgo/capacitor-social-login');
-  initialised ??= SocialLogin.initialize({ google: { webClientId: WEB_CLIENT_ID, mode: 'online' } }).catch((error: unknown) => {
-    initialised = null;
-    throw error;
-  });
-  await initialised;
-  return SocialLogin;
-}
-
-const deviceChooser: GoogleAccountChooser = {
-  async choose(scopes) {
-    const { result } = await (await socialLogin()).login({ provider: 'google', options: { scopes: [...scopes] } });
-    if (result.responseType !== 'online' || !result.profile.email) return null;
-    return { email: result.profile.email, displayName: result.profile.name };
-  },
-  // The account may have been chosen before the last restart, so sign-out initialises too.
-  async signOut() {
-    await (await socialLogin()).logout({ provider: 'google' });
-  },
-};
-
+// Loaded when first asked for, so the dialog stays out of every start.
 const browserChooser: GoogleAccountChooser = {
   async choose() {
     const { chooseBrowserAccount } = await import('./browser_account_chooser');
@@ -54,7 +14,7 @@ const browserChooser: GoogleAccountChooser = {
 let chooser: GoogleAccountChooser | null = null;
 
 function currentChooser(): GoogleAccountChooser {
-  chooser ??= Capacitor.isNativePlatform() ? deviceChooser : browserChooser;
+  chooser ??= Capacitor.isNativePlatform() ? deviceAccountChooser : browserChooser;
   return chooser;
 }
 

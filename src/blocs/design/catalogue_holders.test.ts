@@ -4,7 +4,7 @@ import { setPreferencesBackend } from '../../data/services/local_storage/shared_
 import { setServiceHost } from '../../data/services/network/service_host';
 import { memorySqlDriver } from '../../platform/memory_sql_driver';
 import { memoryPreferences } from '../../platform/preferences_backend';
-import { installSqlDriver } from '../../platform/sql_driver';
+import { installSqlDriver } from '../../platform/platform_sql_driver';
 import { BottomNavigationCubit } from '../minimal_functionality/bottom_navigation/bottom_navigation_cubit';
 import { statesEqual, type Cubit } from '../state_holder';
 import { HomeCubit } from './home/home_cubit';

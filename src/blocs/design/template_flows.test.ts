@@ -5,7 +5,7 @@ import { setPreferencesBackend } from '../../data/services/local_storage/shared_
 import { setServiceHost } from '../../data/services/network/service_host';
 import { memorySqlDriver } from '../../platform/memory_sql_driver';
 import { memoryPreferences } from '../../platform/preferences_backend';
-import { installSqlDriver } from '../../platform/sql_driver';
+import { installSqlDriver } from '../../platform/platform_sql_driver';
 import { AddFavouriteDesignCubit } from '../minimal_functionality/add_favourite_design/add_favourite_design_cubit';
 import { FavouriteDesignAdded } from '../minimal_functionality/add_favourite_design/add_favourite_design_state';
 import { DeleteCubit } from '../minimal_functionality/delete_favourite_design/delete_cubit';

@@ -1,4 +1,5 @@
-import { sqlDriver, type SqlConnection, type SqlDriver, type SqlRow, type SqlStatement, type SqlValue } from '../../../platform/sql_driver';
+import { sqlDriver } from '../../../platform/platform_sql_driver';
+import type { SqlConnection, SqlDriver, SqlRow, SqlStatement, SqlValue } from '../../../platform/sql_driver';
 import { Category, CATEGORY_KEYS } from '../../models/design/category';
 import { Design, DESIGN_KEYS } from '../../models/design/design_model';
 import { SliderItem, SLIDER_ITEM_KEYS } from '../../models/design/slider_item';

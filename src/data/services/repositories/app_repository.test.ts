@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { memorySqlDriver } from '../../../platform/memory_sql_driver';
 import { memoryPreferences } from '../../../platform/preferences_backend';
-import { installSqlDriver } from '../../../platform/sql_driver';
+import { installSqlDriver } from '../../../platform/platform_sql_driver';
 import { Category } from '../../models/design/category';
 import { Design, DESIGN_KEYS } from '../../models/design/design_model';
 import { SliderItem, SLIDER_ITEM_KEYS } from '../../models/design/slider_item';

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestService } from '../../../../service/test_support';
-import { setGoogleAccountChooser, type GoogleAccount } from '../../../platform/google_sign_in';
+import type { GoogleAccount } from '../../../platform/google_account_chooser';
+import { setGoogleAccountChooser } from '../../../platform/google_sign_in';
 import { memoryPreferences } from '../../../platform/preferences_backend';
 import { preferencesPersisted, setPreferencesBackend } from '../local_storage/shared_preference_manager';
 import { captureDebugLog } from '../network/debug_log';

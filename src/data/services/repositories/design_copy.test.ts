@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestService } from '../../../../service/test_support';
-import { setEditorHost, HostCallFailure, MissingHostFailure, type EditorArguments } from '../../../platform/editor_host';
+import { HostCallFailure, MissingHostFailure, type EditorArguments } from '../../../platform/editor_host';
+import { setEditorHost } from '../../../platform/platform_editor_host';
 import { memoryPreferences } from '../../../platform/preferences_backend';
 import { Design } from '../../models/design/design_model';
 import { setPreferencesBackend } from '../local_storage/shared_preference_manager';

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestService } from '../../../../service/test_support';
 import { memorySqlDriver } from '../../../platform/memory_sql_driver';
 import { memoryPreferences } from '../../../platform/preferences_backend';
-import { installSqlDriver } from '../../../platform/sql_driver';
+import { installSqlDriver } from '../../../platform/platform_sql_driver';
 import { Design } from '../../models/design/design_model';
 import { preferencesPersisted, setPreferencesBackend, SharedPreferenceManager } from '../local_storage/shared_preference_manager';
 import { captureDebugLog } from '../network/debug_log';

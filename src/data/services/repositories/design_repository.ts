@@ -18,11 +18,10 @@ import { GeneralClient, type GeneralReply } from '../network/http_clients';
 import { pathSegment, requestAddress, type QueryPart } from '../network/request_address';
 import { catalogueArray, catalogueObject, currentUserId, modeReplyObject, orFailure, orRaise, replyCode } from '../network/service_call';
 import { debugLog } from '../network/debug_log';
-import { AppException, failureText, HttpStatusFailure } from '../network/failures';
-import { serviceOrigin } from '../network/service_host';
-import { editorHost, HostCallFailure } from '../../../platform/editor_host';
+import { AppException, HttpStatusFailure } from '../network/failures';
 import { AppRepository } from './app_repository';
 import * as generation from './design_generation';
+import { launchEditor } from './editor_launch';
 import type { InitialDesign } from '../../models/zentio_ai/initial_design_model';
 import type { StartDesign } from '../../models/zentio_ai/start_design_model';
 
@@ -256,18 +255,9 @@ export class DesignRepository {
     });
   }
 
-  /**
-   * Opens the design in the host's editor. A failure the host reports is only logged; any other
-   * (no editor on this host) reaches the caller.
-   */
-  async launchEditor(designId: string): Promise<void> {
-    const userId = await currentUserId();
-    try {
-      await editorHost(serviceOrigin()).startNewActivity({ themeid: designId, userid: userId });
-    } catch (error) {
-      if (!(error instanceof HostCallFailure)) throw error;
-      debugLog(`Error starting new activity: ${failureText(error)}`);
-    }
+  /** Opens the design in the host's editor; see editor_launch. */
+  launchEditor(designId: string): Promise<void> {
+    return launchEditor(designId);
   }
 
   getMyDesigns(): Promise<Myphoto[]> {

@@ -2,7 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { startTestService } from '../../../../service/test_support';
 import { HomeCubit } from '../../../blocs/design/home/home_cubit';
 import { MyDesignsCubit } from '../../../blocs/design/my_designs_cubit/my_designs_cubit';
-import { setEditorHost, type EditorArguments } from '../../../platform/editor_host';
+import type { EditorArguments } from '../../../platform/editor_host';
+import { setEditorHost } from '../../../platform/platform_editor_host';
 import { setNotificationService, type LocalNotification, type NotificationChannel, type NotificationTap } from '../../../platform/local_notifications';
 import { memoryPreferences } from '../../../platform/preferences_backend';
 import { Design } from '../../models/design/design_model';

@@ -8,7 +8,7 @@ import { debugLog } from '../network/debug_log';
 import { failureText } from '../network/failures';
 import { BasicClient } from '../network/http_clients';
 import { requestAddress } from '../network/request_address';
-import { DesignRepository } from './design_repository';
+import { launchEditor } from './editor_launch';
 
 const CHANNEL_TEXTS = { name: 'Normal Importance Notifications', description: 'This is the notifications message channel' };
 export const WORK_CHANNEL: NotificationChannel = { id: '1', ...CHANNEL_TEXTS };
@@ -54,7 +54,7 @@ export async function routeNotificationTap(tap: NotificationTap, routes: Notific
   try {
     if (tap.id === CONTINUE_WORK_NOTIFICATION_ID) {
       const design = Myphoto.fromJson(json as Record<string, unknown>);
-      if (design.id) await new DesignRepository().launchEditor(design.id);
+      if (design.id) await launchEditor(design.id);
       return;
     }
     routes.openTemplateDetails(Design.fromJson(json as Record<string, unknown>));

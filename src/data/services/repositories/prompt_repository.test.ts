@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestService } from '../../../../service/test_support';
 import { memorySqlDriver } from '../../../platform/memory_sql_driver';
 import { memoryPreferences } from '../../../platform/preferences_backend';
-import { installSqlDriver } from '../../../platform/sql_driver';
+import { installSqlDriver } from '../../../platform/platform_sql_driver';
 import { AllPromptsCubit } from '../../../blocs/prompt/all_prompts/all_prompts_cubit';
 import { AllPromptsError, AllPromptsLoaded } from '../../../blocs/prompt/all_prompts/all_prompts_state';
 import { CategoryPromptsCubit } from '../../../blocs/prompt/category_prompts/category_prompts_cubit';

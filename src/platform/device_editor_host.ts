@@ -1,0 +1,29 @@
+import { registerPlugin } from '@capacitor/core';
+import { HostCallFailure, MissingHostFailure, type EditorArguments, type EditorHost } from './editor_host';
+
+interface TestActivityPlugin {
+  startNewActivity(args: EditorArguments): Promise<unknown>;
+}
+
+/** Capacitor's codes for a plugin or method the host does not have. */
+const NOT_ON_HOST = new Set(['UNIMPLEMENTED', 'UNAVAILABLE']);
+
+// Registered once: the platform warns about every registration after the first.
+let registered: TestActivityPlugin | null = null;
+
+/** The native editor, through the plugin of ours in android/. */
+export function deviceEditorHost(): EditorHost {
+  const plugin = (registered ??= registerPlugin<TestActivityPlugin>('test_activity'));
+  return {
+    async startNewActivity(args) {
+      try {
+        await plugin.startNewActivity({ themeid: args.themeid, userid: args.userid });
+      } catch (error) {
+        const code = (error as { code?: unknown }).code;
+        const message = error instanceof Error ? error.message : String(error);
+        if (typeof code === 'string' && NOT_ON_HOST.has(code)) throw new MissingHostFailure(message);
+        throw new HostCallFailure(message);
+      }
+    },
+  };
+}
