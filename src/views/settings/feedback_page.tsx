@@ -6,7 +6,7 @@ import { AppForm, FormKey } from '../../utilities/common_widgets/app_form';
 import { ShortSheet, type ShortSheetControl } from '../../utilities/common_widgets/short_sheet';
 import type { TextHolder } from '../../utilities/common_widgets/text_holder';
 import { useScreenSize } from '../../utilities/screen_size';
-import { whenEmpty, TextAreaField } from './text_area_field';
+import { whenEmpty, TextAreaField } from '../../utilities/common_widgets/text_area_field';
 import '@fontsource/poppins/600.css';
 import './settings.css';
 

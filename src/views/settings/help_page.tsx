@@ -7,7 +7,7 @@ import { useTextHolder } from '../../utilities/common_widgets/text_holder';
 import { useNavigation } from '../../utilities/navigation';
 import { RoutePaths } from '../../utilities/route_paths';
 import { useScreenSize } from '../../utilities/screen_size';
-import { whenEmpty, TextAreaField } from './text_area_field';
+import { whenEmpty, TextAreaField } from '../../utilities/common_widgets/text_area_field';
 import '@fontsource/poppins/600.css';
 import './settings.css';
 

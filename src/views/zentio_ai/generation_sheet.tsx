@@ -18,7 +18,7 @@ import { useBlocListener, useBlocState, useLocalHolder } from '../../blocs/react
 import { AppForm, type FormKey } from '../../utilities/common_widgets/app_form';
 import { ShortSheet, type ShortSheetControl } from '../../utilities/common_widgets/short_sheet';
 import { useScreenSize } from '../../utilities/screen_size';
-import { TextAreaField, whenEmpty } from '../settings/text_area_field';
+import { TextAreaField, whenEmpty } from '../../utilities/common_widgets/text_area_field';
 import './zentio_ai.css';
 
 /** What one of the two sheets says and how it differs from the other. */

@@ -5,12 +5,12 @@ import { BrandDetailsCubit } from '../../../../blocs/auth/onboarding/onboarding_
 import { BrandDetailsError, BrandDetailsLoading, BrandDetailsSent } from '../../../../blocs/auth/onboarding/onboarding_details/brand_details/brand_details_state';
 import { DropdownCubit } from '../../../../blocs/minimal_functionality/drop_down/dropdown_cubit';
 import { useBlocListener, useLocalHolder } from '../../../../blocs/react_bindings';
-import { brandCategories } from '../../../../utilities/brand_categories';
-import { type } from '../../../../utilities/brand_types';
+import { brandCategories } from '../brand_categories';
+import { type } from '../brand_types';
 import { AppForm, useFormKey } from '../../../../utilities/common_widgets/app_form';
 import { InputField } from '../../../../utilities/common_widgets/input_field';
 import { useTextHolder } from '../../../../utilities/common_widgets/text_holder';
-import { countries } from '../../../../utilities/countries';
+import { countries } from '../countries';
 import { moveTo, PageFoot, usePageMessages, type WizardPageProps } from '../wizard_shared';
 import { BrandDropdown, type DropdownItem } from './brand_dropdown';
 

@@ -1,7 +1,8 @@
 import { IonTextarea } from '@ionic/react';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { FormKeyContext } from '../../utilities/common_widgets/app_form';
-import type { TextHolder } from '../../utilities/common_widgets/text_holder';
+import { FormKeyContext } from './app_form';
+import type { TextHolder } from './text_holder';
+import './common_widgets.css';
 
 /** An outlined text area of a fixed number of lines whose validator speaks when its form is validated. */
 export function TextAreaField({ holder, hint, rows, label, validator }: { holder: TextHolder; hint: string; rows: number; label: string; validator: (text: string) => string | null }) {
