@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
 import js from '@eslint/js';
 import globals from 'globals';
 import boundaries from 'eslint-plugin-boundaries';
@@ -24,7 +26,7 @@ const layers = [
   { layer: 'text functions', files: ['src/utilities/text_utilities.ts'], mayImport: [] },
   // Navigation, screen loading, page transitions, route paths, screen size, the shared focus,
   // the app's pictures and the screen constants: what the screens use.
-  { layer: 'screen utilities', files: ['src/utilities/*'], mayImport: ['screen utilities'] },
+  { layer: 'screen utilities', files: ['src/utilities/*'], mayImport: ['screen utilities', 'artwork'] },
   { layer: 'blocs', files: ['src/blocs/**'], mayImport: ['blocs', 'providers', 'records'] },
   { layer: 'providers', files: ['src/data/services/providers/**'], mayImport: ['repositories', 'records'] },
   { layer: 'repositories', files: ['src/data/services/repositories/**'], mayImport: ['repositories', 'local storage', 'network', 'platform', 'records', 'reading rules', 'text functions'] },
@@ -37,6 +39,8 @@ const layers = [
   { layer: 'reading rules', files: ['src/data/models/json_reading.ts'], mayImport: [] },
   // Plain values, imported by every layer that holds them.
   { layer: 'records', files: ['src/data/models/**'], mayImport: ['records', 'reading rules'] },
+  // The app's own pictures and animations, which the screens reach through their addresses.
+  { layer: 'artwork', files: ['src/assets/**'], mayImport: [] },
 ];
 
 // Links across the layers that the app needs, each with its reason.
@@ -92,9 +96,94 @@ const exceptionPolicies = exceptions.map(({ from, to }) => ({
   allow: { to: { file: { path: to } } },
 }));
 
+// import.meta.glob loads every file its patterns match, past the resolver the rule above reads;
+// this rule holds the same table for each file a glob matches, as it is on disk when linted.
+function globPattern(pattern) {
+  let source = '';
+  for (let i = 0; i < pattern.length; i += 1) {
+    const char = pattern[i];
+    if (pattern.startsWith('**/', i)) {
+      source += '(?:.*/)?';
+      i += 2;
+    } else if (pattern.startsWith('/**', i) && i + 3 === pattern.length) {
+      source += '(?:/.*)?';
+      i += 2;
+    } else if (char === '*') source += '[^/]*';
+    else if (char === '?') source += '[^/]';
+    else if (char === '{') {
+      const end = pattern.indexOf('}', i);
+      source += `(?:${pattern.slice(i + 1, end).split(',').map((part) => part.replace(/[.+^$()|[\]\\]/g, '\\$&')).join('|')})`;
+      i = end;
+    } else source += char.replace(/[.+^$()|[\]\\]/g, '\\$&');
+  }
+  return new RegExp(`^${source}$`);
+}
+
+const root = import.meta.dirname;
+const layerPatterns = layers.map(({ layer, files }) => ({ layer, patterns: files.map(globPattern) }));
+const layerOf = (file) => layerPatterns.find(({ patterns }) => patterns.some((pattern) => pattern.test(file)))?.layer ?? null;
+
+/** The files, relative to the project, that a glob written in `importer` matches. */
+function globbedFiles(importer, patterns) {
+  const positive = [];
+  const negative = [];
+  for (const written of patterns) {
+    const negated = written.startsWith('!');
+    const absolute = path.resolve(written.startsWith('/') ? root : path.dirname(importer), (negated ? written.slice(1) : written).replace(/^\//, ''));
+    (negated ? negative : positive).push(path.relative(root, absolute).split(path.sep).join('/'));
+  }
+  return positive.flatMap((pattern) => {
+    const base = pattern.split('/').filter((_, i, parts) => !parts.slice(0, i + 1).some((part) => /[*?{[]/.test(part))).join('/');
+    let names;
+    try {
+      names = readdirSync(path.join(root, base), { recursive: true, encoding: 'utf8' });
+    } catch {
+      return [];
+    }
+    const matcher = globPattern(pattern);
+    return names
+      .map((name) => `${base}/${name.split(path.sep).join('/')}`)
+      .filter((file) => matcher.test(file) && !negative.some((exclude) => globPattern(exclude).test(file)));
+  });
+}
+
+function globAllowed(fromLayer, file) {
+  const row = layers.find(({ layer }) => layer === fromLayer);
+  const toLayer = layerOf(file);
+  if (row?.mayImport === EVERY_LAYER) return true;
+  if (toLayer !== null && row?.mayImport.includes(toLayer)) return true;
+  return exceptions.some(({ from, to }) => from === fromLayer && to.includes(file));
+}
+
+const globRule = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const importer = path.relative(root, context.filename).split(path.sep).join('/');
+    const fromLayer = layerOf(importer);
+    return {
+      CallExpression(node) {
+        const { callee } = node;
+        const isGlob = callee.type === 'MemberExpression' && callee.object.type === 'MetaProperty' && callee.object.property.name === 'meta' && !callee.computed && callee.property.name === 'glob';
+        if (!isGlob || fromLayer === null) return;
+        const [first] = node.arguments;
+        const written = first?.type === 'ArrayExpression' ? first.elements : [first];
+        if (!written.every((element) => element?.type === 'Literal' && typeof element.value === 'string')) {
+          context.report({ node, message: 'Glob by fixed patterns, so the layer rule can check them.' });
+          return;
+        }
+        const files = globbedFiles(context.filename, written.map((element) => element.value));
+        if (files.length === 0) context.report({ node, message: 'This glob matches no file.' });
+        for (const file of files.filter((globbed) => !globAllowed(fromLayer, globbed))) {
+          context.report({ node, message: `${fromLayer} may not load '${file}' by a glob (${layerOf(file) ?? 'a file of no layer'}).` });
+        }
+      },
+    };
+  },
+};
+
 const layerRule = {
   files: ['src/**'],
-  plugins: { boundaries },
+  plugins: { boundaries, layers: { rules: { 'glob-imports': globRule } } },
   settings: {
     'boundaries/root-path': import.meta.dirname,
     'boundaries/files': layers.flatMap(({ layer, files }) => files.map((pattern) => ({ category: layer, pattern }))),
@@ -116,6 +205,7 @@ const layerRule = {
     'boundaries/no-unknown-files': 'error',
     'boundaries/no-unknown-dependencies': 'error',
     'boundaries/no-ignored-dependencies': 'error',
+    'layers/glob-imports': 'error',
     // The layer rule can only check what it can resolve before the code runs.
     'no-restricted-syntax': [
       'error',

@@ -1,6 +1,7 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { ESLint } from 'eslint';
+import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
 // The real config, with each snippet linted as if it sat at its path in src: the paths are
@@ -14,6 +15,7 @@ async function ruleIds(filePath: string, code: string): Promise<string[]> {
 }
 
 const DEPENDENCIES = 'boundaries/dependencies';
+const GLOB = 'layers/glob-imports';
 
 describe('the layer rule', () => {
   it.each([
@@ -38,6 +40,11 @@ describe('the layer rule', () => {
     ['an import that resolves to no file', 'src/blocs/x.ts', "export const load = () => import('../views/no_such_screen');", DEPENDENCIES],
     ['a file of src in no layer', 'src/stray.ts', 'export const stray = 1;', 'boundaries/no-unknown-files'],
     ['a module loaded by a computed path', 'src/blocs/x.ts', "export const load = (name: string) => import(`../views/${name}`);", 'no-restricted-syntax'],
+    ['a state holder globbing the views', 'src/blocs/x.ts', "export const views = import.meta.glob('../views/**/*.tsx');", GLOB],
+    ['a view globbing the repositories among its own files', 'src/views/x.ts', "export const all = import.meta.glob(['./**/*.tsx', '../data/services/repositories/*.ts']);", GLOB],
+    ['a view globbing the shared elements with the route table', 'src/views/x.ts', "export const parts = import.meta.glob('../utilities/**/*.tsx');", GLOB],
+    ['a glob that matches no file', 'src/utilities/x.ts', "export const none = import.meta.glob('../assets/**/*.gif');", GLOB],
+    ['a glob by a computed pattern', 'src/utilities/x.ts', "const kind = 'png';\nexport const some = import.meta.glob(`../assets/*.${kind}`);", GLOB],
   ])('refuses %s', async (_case, filePath, code, rule) => {
     expect(await ruleIds(filePath, code)).toContain(rule);
   });
@@ -47,6 +54,8 @@ describe('the layer rule', () => {
     ['a state holder calling a façade', 'src/blocs/x.ts', "import { AppProviders } from '../data/services/providers/app_providers';\nexport const providers = new AppProviders();"],
     ['a façade passing its repository on', 'src/data/services/providers/x.ts', "export { AppRepository } from '../repositories/app_repository';"],
     ['a view restarting the app (a named exception)', 'src/views/x.tsx', "import { restartApp } from '../platform/app_restart';\nexport const restart = restartApp;"],
+    ['the screen utilities globbing the artwork', 'src/utilities/x.ts', "export const files = import.meta.glob('../assets/**/*.{png,svg}', { eager: true });"],
+    ['a view globbing the shared elements, the route table left out', 'src/views/x.ts', "export const parts = import.meta.glob(['../utilities/**/*.tsx', '!../utilities/route_generator.tsx']);"],
     ['a record using the reading rules', 'src/data/models/design/x.ts', "import { FormatFailure } from '../json_reading';\nexport const failure = new FormatFailure('x');"],
   ])('allows %s', async (_case, filePath, code) => {
     expect(await ruleIds(filePath, code)).toEqual([]);
@@ -64,5 +73,35 @@ describe('the layer rule', () => {
           .map(([comment]) => `${file}: ${comment}`);
       });
     expect(offending).toEqual([]);
+  });
+
+  // The layers let a file import others of its own layer; among those the arrows must still run
+  // one way, or no file of the circle can be understood, or loaded, before the others.
+  it('leaves no circle of imports in src, type imports included', () => {
+    const sources = readdirSync(path.join(root, 'src'), { recursive: true, encoding: 'utf8' })
+      .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file) && !file.endsWith('.d.ts'))
+      .map((file) => path.join(root, 'src', file));
+    const resolved = (from: string, written: string) =>
+      ['', '.ts', '.tsx'].map((ending) => path.resolve(path.dirname(from), written) + ending).find((file) => existsSync(file) && statSync(file).isFile());
+    const imports = new Map(
+      sources.map((file) => [
+        file,
+        ts
+          .preProcessFile(readFileSync(file, 'utf8'), true, true)
+          .importedFiles.filter(({ fileName }) => fileName.startsWith('.'))
+          .flatMap(({ fileName }) => resolved(file, fileName) ?? []),
+      ]),
+    );
+    const circles: string[] = [];
+    const done = new Set<string>();
+    const walk = (file: string, trail: string[]) => {
+      const at = trail.indexOf(file);
+      if (at >= 0) circles.push([...trail.slice(at), file].map((step) => path.relative(root, step)).join(' -> '));
+      if (at >= 0 || done.has(file)) return;
+      for (const next of imports.get(file) ?? []) walk(next, [...trail, file]);
+      done.add(file);
+    };
+    for (const file of sources) walk(file, []);
+    expect(circles).toEqual([]);
   });
 });
