@@ -1,7 +1,8 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { parseServiceHost } from './src/data/services/network/service_host_setting.ts';
-import { precompress, preloadFonts } from './scripts/build_plugins.ts';
+import { precompress, preloadFonts, themeColour } from './scripts/build_plugins.ts';
+import { ColorConstants } from './src/utilities/color_constants.ts';
 import { supportEmailSetting } from './src/platform/support_email_setting.ts';
 
 // The service host is fixed at build time; the default is the stand-in on loopback. A setting
@@ -26,6 +27,7 @@ export default defineConfig(({ mode }) => ({
     // The app's own typeface in the weights every first screen draws with.
     preloadFonts(['inter-latin-400-normal.woff2', 'inter-latin-600-normal.woff2']),
     ...(mode === ANDROID_MODE ? [] : [precompress()]),
+    themeColour(ColorConstants.primary),
   ],
   define: {
     __SERVICE_HOST__: JSON.stringify(serviceHost),

@@ -79,3 +79,11 @@ export function preloadFonts(files: readonly string[]): Plugin {
     },
   };
 }
+
+/** The browser's own bars take the app's primary colour, from the app's one table of colours. */
+export function themeColour(colour: string): Plugin {
+  return {
+    name: 'zentio-theme-colour',
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { name: 'theme-color', content: colour }, injectTo: 'head' }],
+  };
+}

@@ -4,6 +4,7 @@ import { warmUpCache } from './blocs/auth/cache_warm_up';
 import { installBackButton } from './platform/back_button';
 import { initialiseCloudCore } from './platform/cloud_core';
 import { sqlDriver } from './platform/platform_sql_driver';
+import { colourProperties } from './utilities/color_constants';
 import { installFocusReturn } from './utilities/focus_return';
 import { prefersReducedMotion } from './utilities/reduced_motion';
 import { decideFirstScreen } from './utilities/route_generator';
@@ -42,6 +43,8 @@ async function firstLocation(): Promise<string | null> {
   await Promise.all([loadScreenFor(screen), screen === RoutePaths.home ? warmUpCache() : undefined]);
   return screen;
 }
+
+for (const [name, value] of Object.entries(colourProperties())) document.documentElement.style.setProperty(name, value);
 
 // The device's back button reaches Ionic as a "backbutton" event: it closes an open drawer or sheet first.
 // Where the user asks for less motion, pages, sheets and the drawer change without moving.

@@ -8,9 +8,9 @@ import { useScreenSize } from '../screen_size';
 import type { SheetControl } from './bottom_sheet';
 import { openBottomSheetWithInfo, showLoadingBottomSheet } from './design_sheets';
 import { RowButton } from './row_button';
-import { ROW_BLACK, TOAST } from './template_sheets';
+import { ColorConstants } from '../color_constants';
+import { TOAST } from './template_sheets';
 
-const DELETED_GREEN = '#4CAF50';
 
 /** A favourite's own sheet: remove it, preview it, customise it. It stays open after a removal. */
 export function FavouriteDetailsContainer({
@@ -38,10 +38,10 @@ export function FavouriteDetailsContainer({
   });
   const look =
     state instanceof Deleted
-      ? { label: 'Deleted', icon: checkmark, color: DELETED_GREEN }
+      ? { label: 'Deleted', icon: checkmark, color: ColorConstants.deleted }
       : state instanceof Deleting
-        ? { label: 'Deleting', icon: trash, color: ROW_BLACK }
-        : { label: 'Delete', icon: trashOutline, color: ROW_BLACK };
+        ? { label: 'Deleting', icon: trash, color: ColorConstants.rowIcon }
+        : { label: 'Delete', icon: trashOutline, color: ColorConstants.rowIcon };
   const then = (next: (design: Design) => void) => () => {
     sheet.close();
     next(design);
@@ -51,8 +51,8 @@ export function FavouriteDetailsContainer({
       <h2 className="sheet-title">{title ?? ''}</h2>
       <div className="sheet-divider" role="separator" />
       <RowButton width="100%" label={look.label} icon={look.icon} iconColor={look.color} labelColor={look.color} onPress={() => void cubit.delete(design.id ?? '')} />
-      <RowButton width="100%" label="Preview this design" icon={eyeOutline} iconColor={ROW_BLACK} onPress={then(openBottomSheetWithInfo)} />
-      <RowButton width="100%" label="Customize this design" icon={createOutline} iconColor={ROW_BLACK} onPress={then(showLoadingBottomSheet)} />
+      <RowButton width="100%" label="Preview this design" icon={eyeOutline} iconColor={ColorConstants.rowIcon} onPress={then(openBottomSheetWithInfo)} />
+      <RowButton width="100%" label="Customize this design" icon={createOutline} iconColor={ColorConstants.rowIcon} onPress={then(showLoadingBottomSheet)} />
     </div>
   );
 }

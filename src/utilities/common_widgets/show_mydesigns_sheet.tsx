@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import type { Myphoto } from '../../data/models/design/my_theme_model';
 import { UserLoaded } from '../../blocs/minimal_functionality/user/user_state';
 import { useAppHolders, useBlocState } from '../../blocs/react_bindings';
+import { ColorConstants } from '../color_constants';
 import { BottomSheet } from './bottom_sheet';
 import { RowButton } from './row_button';
 import './common_widgets.css';
@@ -31,7 +32,7 @@ export function MyDesignsSheet({ design, onClosed }: { design: Myphoto; onClosed
             width="100%"
             label="Edit this design"
             icon={createOutline}
-            iconColor="#000000"
+            iconColor={ColorConstants.rowIcon}
             onPress={() => {
               choice.current = 'edit';
               sheet.close();
@@ -41,7 +42,7 @@ export function MyDesignsSheet({ design, onClosed }: { design: Myphoto; onClosed
             width="100%"
             label="Move to trash"
             icon={trashOutline}
-            iconColor="#000000"
+            iconColor={ColorConstants.rowIcon}
             onPress={() => {
               choice.current = 'trash';
               sheet.close();

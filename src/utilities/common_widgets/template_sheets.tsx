@@ -10,6 +10,7 @@ import { FavouriteDesignAdded } from '../../blocs/minimal_functionality/add_favo
 import { useBlocListener, useBlocState, useLocalHolder } from '../../blocs/react_bindings';
 import type { Design } from '../../data/models/design/design_model';
 import { assetUrl } from '../app_assets';
+import { ColorConstants } from '../color_constants';
 import { designPictureAddress } from '../image_addresses';
 import { useScreenSize } from '../screen_size';
 import type { SheetControl } from './bottom_sheet';
@@ -20,8 +21,6 @@ import { NetworkImageContainer } from './network_image_container';
 import { NotAvailableCard } from './not_available_card';
 import { RowButton } from './row_button';
 
-export const FAVOURITE_ORANGE = '#FF9800';
-export const ROW_BLACK = '#000000';
 export const TOAST = { duration: 2000, position: 'middle', cssClass: 'sheet-toast' } as const;
 
 /** The star of a template: outlined until this holder has stored it. */
@@ -47,12 +46,12 @@ export function TemplateOptionsSheet({ design, title, sheet }: { design: Design;
         width="100%"
         label={added ? 'Added to favourites' : 'Star'}
         icon={added ? star : starOutline}
-        iconColor={added ? FAVOURITE_ORANGE : ROW_BLACK}
-        labelColor={added ? FAVOURITE_ORANGE : ROW_BLACK}
+        iconColor={added ? ColorConstants.favourite : ColorConstants.rowIcon}
+        labelColor={added ? ColorConstants.favourite : ColorConstants.rowIcon}
         onPress={() => void cubit.addFavouriteDesign(design)}
       />
-      <RowButton width="100%" label="Preview this design" icon={eyeOutline} iconColor={ROW_BLACK} onPress={then(openBottomSheetWithInfo)} />
-      <RowButton width="100%" label="Customize this design" icon={createOutline} iconColor={ROW_BLACK} onPress={then(showLoadingBottomSheet)} />
+      <RowButton width="100%" label="Preview this design" icon={eyeOutline} iconColor={ColorConstants.rowIcon} onPress={then(openBottomSheetWithInfo)} />
+      <RowButton width="100%" label="Customize this design" icon={createOutline} iconColor={ColorConstants.rowIcon} onPress={then(showLoadingBottomSheet)} />
     </div>
   );
 }
@@ -134,7 +133,7 @@ export function TemplateDetails({ design, sheet }: { design: Design; sheet: Shee
           aria-pressed={added}
           onClick={() => void cubit.addFavouriteDesign(design)}
         >
-          <IonIcon slot="icon-only" icon={added ? star : starOutline} style={{ color: added ? FAVOURITE_ORANGE : ROW_BLACK }} aria-hidden="true" />
+          <IonIcon slot="icon-only" icon={added ? star : starOutline} style={{ color: added ? ColorConstants.favourite : ColorConstants.rowIcon }} aria-hidden="true" />
         </IonButton>
       </IonFooter>
     </>
