@@ -84,7 +84,7 @@ const exceptions = [
 //   behind it, since the façade forwards unchanged;
 // - the notification tap handler opens the template sheet through a callback that the shell
 //   hands in with initializeNotifications (through the shell's state holder), and the editor
-//   through DesignRepository, so notification code never imports a view.
+//   through the editor launch of the repositories, so notification code never imports a view.
 
 const ALL = layers.map(({ layer }) => layer);
 const layerPolicies = layers.map(({ layer, mayImport }) => ({
