@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { ESLint } from 'eslint';
 import ts from 'typescript';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 // The real config, with each snippet linted as if it sat at its path in src: the paths are
 // made up, the files they import are the app's own.
@@ -18,6 +18,9 @@ const DEPENDENCIES = 'boundaries/dependencies';
 const GLOB = 'layers/glob-imports';
 
 describe('the layer rule', () => {
+  // The first lint loads the parser and every plugin; on a busy machine that alone can outlast a test's time.
+  beforeAll(() => ruleIds('src/blocs/warm_up.ts', ''));
+
   it.each([
     ['a repository importing a façade', 'src/data/services/repositories/x.ts', "import { AppProviders } from '../providers/app_providers';", DEPENDENCIES],
     ['a record importing local storage', 'src/data/models/design/x.ts', "import { SharedPreferenceManager } from '../../services/local_storage/shared_preference_manager';", DEPENDENCIES],
