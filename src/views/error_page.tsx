@@ -1,17 +1,11 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { BackAppBar } from '../utilities/common_widgets/back_app_bar';
 
 /** Shown for a path that matches no route. */
 export default function ErrorPage() {
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="error-page-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>Error</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar title="Error" defaultHref="/" className="error-page-bar" />
       <IonContent>
         <div className="centred-message">Page not found</div>
       </IonContent>

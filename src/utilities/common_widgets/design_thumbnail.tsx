@@ -20,8 +20,8 @@ export function DesignThumbnail({
   onOptions,
 }: {
   design: Design;
-  height: number;
-  width: number;
+  height: number | string;
+  width: number | string;
   withOptions?: boolean;
   large?: boolean;
   onOptions?: () => void;

@@ -4,7 +4,6 @@ import { DeleteCubit } from '../../blocs/minimal_functionality/delete_favourite_
 import { DeleteFailed, Deleted, Deleting } from '../../blocs/minimal_functionality/delete_favourite_design/delete_state';
 import { useBlocListener, useBlocState, useLocalHolder } from '../../blocs/react_bindings';
 import type { Design } from '../../data/models/design/design_model';
-import { useScreenSize } from '../screen_size';
 import type { SheetControl } from './bottom_sheet';
 import { openBottomSheetWithInfo, showLoadingBottomSheet } from './design_sheets';
 import { RowButton } from './row_button';
@@ -24,7 +23,6 @@ export function FavouriteDetailsContainer({
   sheet: SheetControl;
   onDeleted: () => void;
 }) {
-  const { height } = useScreenSize();
   const cubit = useLocalHolder(() => new DeleteCubit());
   const state = useBlocState(cubit);
   const [present] = useIonToast();
@@ -47,7 +45,7 @@ export function FavouriteDetailsContainer({
     next(design);
   };
   return (
-    <div className="options-sheet" style={{ height: Math.round(height * 0.3) }}>
+    <div className="options-sheet">
       <h2 className="sheet-title">{title ?? ''}</h2>
       <div className="sheet-divider" role="separator" />
       <RowButton width="100%" label={look.label} icon={look.icon} iconColor={look.color} labelColor={look.color} onPress={() => void cubit.delete(design.id ?? '')} />

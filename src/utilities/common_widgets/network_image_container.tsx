@@ -6,8 +6,9 @@ import './common_widgets.css';
 
 export interface NetworkImageContainerProps {
   address: string;
-  height: number;
-  width: number;
+  /** Pixels, or a CSS length such as "50dvh". */
+  height: number | string;
+  width: number | string;
   circle?: boolean;
   /** A CSS border, such as "2px solid #fff". */
   border?: string;

@@ -4,7 +4,6 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { UserLoaded } from '../../blocs/minimal_functionality/user/user_state';
 import { useAppHolders, useBlocState } from '../../blocs/react_bindings';
 import { AppConstants } from '../app_constants';
-import { useScreenSize } from '../screen_size';
 import { searchFocusNode } from '../search_focus_node';
 import { NetworkImageContainer } from './network_image_container';
 import type { TextHolder } from './text_holder';
@@ -24,12 +23,10 @@ export interface SearchFieldActions {
 function UserPicture({ onProfile }: { onProfile?: () => void }) {
   const { userCubit } = useAppHolders();
   const state = useBlocState(userCubit);
-  const { height } = useScreenSize();
-  const size = Math.round(height * 0.04);
   const address = state instanceof UserLoaded ? state.user.dp : AppConstants.placeholderProfilePicture;
   return (
     <button type="button" className="search-field-avatar" aria-label="Profile" onClick={onProfile}>
-      <NetworkImageContainer address={address} height={size} width={size} circle alt="" />
+      <NetworkImageContainer address={address} height="4dvh" width="4dvh" circle alt="" />
     </button>
   );
 }

@@ -3,15 +3,13 @@ import { assetUrl, type AssetPath } from '../app_assets';
 import './common_widgets.css';
 
 export interface SocialButtonProps {
-  screenHeight: number;
-  screenWidth: number;
   icon: AssetPath;
   label: string;
   onPress: () => void;
 }
 
 /** The Google sign-in button: white, full width, its content shrunk to fit when space is short. */
-export function SocialButton({ screenHeight, screenWidth, icon, label, onPress }: SocialButtonProps) {
+export function SocialButton({ icon, label, onPress }: SocialButtonProps) {
   const box = useRef<HTMLButtonElement>(null);
   const content = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
@@ -19,13 +17,20 @@ export function SocialButton({ screenHeight, screenWidth, icon, label, onPress }
     const outer = box.current;
     const inner = content.current;
     if (!outer || !inner) return;
-    const room = outer.clientWidth - 32;
-    const needed = inner.scrollWidth;
-    setScale(needed > room && needed > 0 ? room / needed : 1);
-  }, [label, screenWidth]);
-  const height = Math.round(screenHeight * 0.06);
+    const fit = () => {
+      const room = outer.clientWidth - 32;
+      const needed = inner.scrollWidth;
+      setScale(needed > room && needed > 0 ? room / needed : 1);
+    };
+    fit();
+    // The screen turning and the text size changing both change what fits.
+    const observer = new ResizeObserver(fit);
+    observer.observe(outer);
+    observer.observe(inner);
+    return () => observer.disconnect();
+  }, [label]);
   return (
-    <button ref={box} type="button" className="social-button ion-activatable" style={{ height, minHeight: 44 }} onClick={onPress}>
+    <button ref={box} type="button" className="social-button ion-activatable" onClick={onPress}>
       <span ref={content} className="social-button-content" style={{ transform: scale < 1 ? `scale(${scale})` : undefined }}>
         <img src={assetUrl(icon)} alt="" className="social-button-icon" />
         <span>{label}</span>

@@ -32,14 +32,13 @@ function useStar() {
 
 /** The options of a template: star it, preview it, customise it. */
 export function TemplateOptionsSheet({ design, title, sheet }: { design: Design; title: string | null; sheet: SheetControl }) {
-  const { height } = useScreenSize();
   const { cubit, added } = useStar();
   const then = (next: (design: Design) => void) => () => {
     sheet.close();
     next(design);
   };
   return (
-    <div className="options-sheet" style={{ height: Math.round(height * 0.3) }}>
+    <div className="options-sheet">
       <h2 className="sheet-title">{title ?? ''}</h2>
       <div className="sheet-divider" role="separator" />
       <RowButton
@@ -68,23 +67,23 @@ function startedRelated(alias: string | null): RelatedDesignsCubit {
 
 /** Templates like this one: drawn anew only once they have loaded. */
 function RelatedSection({ design }: { design: Design }) {
-  const { height, width } = useScreenSize();
+  const { width } = useScreenSize();
   const cubit = useLocalHolder(() => startedRelated(design.alias));
   const state = useBlocState(cubit, (_previous, next) => next instanceof RelatedDesignsLoaded);
-  const card = (box: number) => (
-    <div className="related-box" style={{ height: Math.round(height * box) }}>
+  const card = (box: string) => (
+    <div className="related-box" style={{ height: box }}>
       <NotAvailableCard height="auto" width="100%" title="No Designs Found" message="Please try again later" />
     </div>
   );
   if (state instanceof RelatedDesignsLoading) {
     return (
-      <div className="related-box" style={{ height: Math.round(height * 0.5) }}>
+      <div className="related-box" style={{ height: '50dvh' }}>
         <LoadingLogo />
       </div>
     );
   }
-  if (!(state instanceof RelatedDesignsLoaded)) return card(0.7);
-  if (state.relatedDesigns.length === 0) return card(0.5);
+  if (!(state instanceof RelatedDesignsLoaded)) return card('70dvh');
+  if (state.relatedDesigns.length === 0) return card('50dvh');
   const cell = Math.floor((width - 2 * 16 - 2 * 10) / 3);
   return (
     <div className="design-grid related-grid" role="list" aria-label="More like this">
@@ -99,7 +98,6 @@ function RelatedSection({ design }: { design: Design }) {
 
 /** A template large, with its author and templates like it. */
 export function TemplateDetails({ design, sheet }: { design: Design; sheet: SheetControl }) {
-  const { height, width } = useScreenSize();
   const { cubit, added } = useStar();
   return (
     <>
@@ -109,7 +107,7 @@ export function TemplateDetails({ design, sheet }: { design: Design; sheet: Shee
       <IonContent className="template-details">
         {/* Takes the focus itself, so the keyboard's arrows scroll it even when it holds no control. */}
         <div className="template-details-body" tabIndex={0} role="group" aria-label={design.title || 'Template'}>
-          <NetworkImageContainer address={designPictureAddress(design.picture)} height={Math.round(height * 0.5)} width={width} alt={design.title ?? ''} />
+          <NetworkImageContainer address={designPictureAddress(design.picture)} height="50dvh" width="100dvw" alt={design.title ?? ''} />
           <div className="template-details-text">
             <h2 className="template-details-title">{design.title ?? ''}</h2>
             <p className="template-details-size">Your Story . 1080 x 1920 px</p>
@@ -122,8 +120,8 @@ export function TemplateDetails({ design, sheet }: { design: Design; sheet: Shee
           <RelatedSection design={design} />
         </div>
       </IonContent>
-      <IonFooter className="template-details-bar ion-no-border" style={{ height: Math.round(height * 0.07) }}>
-        <IonButton shape="round" className="sheet-main-button" style={{ width: Math.round(width * 0.7) }} onClick={() => showLoadingBottomSheet(design)}>
+      <IonFooter className="template-details-bar ion-no-border">
+        <IonButton shape="round" className="sheet-main-button" onClick={() => showLoadingBottomSheet(design)}>
           Customize the Design
         </IonButton>
         <IonButton
@@ -145,7 +143,6 @@ export function TemplateDetails({ design, sheet }: { design: Design; sheet: Shee
  * A failed copy is tried again while the sheet is open, after a wait that grows each time.
  */
 export function LoadingBottomContainer({ design, sheet }: { design: Design; sheet: SheetControl }) {
-  const { height, width } = useScreenSize();
   const attempts = useLocalHolder(() => new DesignCopyAttempts(design));
   const cubit = attempts.cubit;
   const state = useBlocState(cubit);
@@ -165,7 +162,7 @@ export function LoadingBottomContainer({ design, sheet }: { design: Design; shee
     sheet.close();
   };
   return (
-    <div className="loading-sheet" style={{ height: Math.round(height * 0.28) }}>
+    <div className="loading-sheet">
       {ready ? <div className="loading-sheet-bar" /> : <IonProgressBar type="indeterminate" className="loading-sheet-bar" aria-label="Preparing" />}
       <h2 className="loading-sheet-heading" aria-live="polite">
         {ready ? 'Your Design is ready...' : 'Preparing your Design...'}
@@ -173,7 +170,7 @@ export function LoadingBottomContainer({ design, sheet }: { design: Design; shee
       <p className="loading-sheet-text">
         {ready ? '"He who despises painting has no love for the philosophy in nature"' : 'Please wait while we prepare  your design. This may take a few seconds.'}
       </p>
-      <IonButton shape="round" className="sheet-main-button" style={{ width: Math.round(width * 0.7) }} onClick={onButton}>
+      <IonButton shape="round" className="sheet-main-button" onClick={onButton}>
         {ready ? 'Edit your Design' : 'Cancel'}
       </IonButton>
     </div>

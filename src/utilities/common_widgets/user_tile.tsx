@@ -9,6 +9,7 @@ import './common_widgets.css';
 const SAMPLE_NAME = 'John Doe';
 const SAMPLE_EMAIL = 'john.doe@example.com';
 
+// Pixels at the default text size; drawn in rem, so the line follows the user's text size.
 const EMAIL_FONT_PX = 13;
 const EMAIL_SMALLEST_FONT_PX = 10;
 
@@ -20,10 +21,10 @@ function FittedEmail({ email }: { email: string }) {
     if (!element) return;
     const fit = () => {
       let size = EMAIL_FONT_PX;
-      element.style.fontSize = `${size}px`;
+      element.style.fontSize = `${size / 16}rem`;
       while (element.scrollWidth > element.clientWidth && size > EMAIL_SMALLEST_FONT_PX) {
         size -= 0.5;
-        element.style.fontSize = `${size}px`;
+        element.style.fontSize = `${size / 16}rem`;
       }
     };
     fit();
@@ -40,16 +41,15 @@ function FittedEmail({ email }: { email: string }) {
 }
 
 /** The user's picture, name in capitals and e-mail in one tappable row; sample values until the user has loaded. */
-export function UserTile({ heightBasis, onTap }: { heightBasis: number; onTap: () => void }) {
+export function UserTile({ onTap }: { onTap: () => void }) {
   const { userCubit } = useAppHolders();
   const state = useBlocState(userCubit);
   const user = state instanceof UserLoaded ? state.user : null;
-  const size = Math.round(heightBasis * 0.06);
   // An account stored without a name or an e-mail would leave the row with nothing to be called by.
   const unnamed = user !== null && !user.name && !user.email;
   return (
     <button type="button" className="user-tile ion-activatable" aria-label={unnamed ? 'Profile' : undefined} onClick={onTap}>
-      <NetworkImageContainer address={user?.dp ?? AppConstants.placeholderProfilePicture} height={size} width={size} circle alt="" />
+      <NetworkImageContainer address={user?.dp ?? AppConstants.placeholderProfilePicture} height="6dvh" width="6dvh" circle alt="" />
       <span className="user-tile-text">
         <span className="user-tile-name">{(user?.name ?? SAMPLE_NAME).toUpperCase()}</span>
         <FittedEmail email={user?.email ?? SAMPLE_EMAIL} />

@@ -14,7 +14,6 @@ import { signOut } from '../../blocs/auth/sign_out';
 import { ProfileButton, UserTile } from '../../utilities/common_widgets/user_tile';
 import { useNavigation } from '../../utilities/navigation';
 import { RoutePaths } from '../../utilities/route_paths';
-import { useScreenSize } from '../../utilities/screen_size';
 import type { Shell } from './shell_context';
 
 export const DRAWER_MENU_ID = 'shell-drawer';
@@ -31,7 +30,6 @@ export function DrawerButton({ label, icon, onPress }: { label: string; icon: st
 
 /** The side drawer of the three tab pages. */
 export function DrawerContainer({ contentId, shell, menu }: { contentId: string; shell: Shell; menu: React.RefObject<HTMLIonMenuElement | null> }) {
-  const { height } = useScreenSize();
   const { push, go } = useNavigation();
   const close = () => menu.current?.close();
   const closeThen = (action: () => void) => () => {
@@ -43,7 +41,7 @@ export function DrawerContainer({ contentId, shell, menu }: { contentId: string;
     <IonMenu ref={menu} menuId={DRAWER_MENU_ID} contentId={contentId} type="overlay" className="drawer">
       <IonContent>
         <div className="drawer-entries">
-          <UserTile heightBasis={height} onTap={closeThen(() => void shell.showProfileBottomSheet())} />
+          <UserTile onTap={closeThen(() => void shell.showProfileBottomSheet())} />
           <div className="drawer-divider" role="separator" />
           <DrawerButton label="Templates" icon={browsersOutline} onPress={selectTab(1)} />
           <DrawerButton label="My Designs" icon={folderOpenOutline} onPress={selectTab(2)} />

@@ -1,13 +1,12 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { FavouriteDesignsCubit } from '../../blocs/design/favourite_designs/favourite_designs_cubit';
 import { FavouriteDesignsLoaded, FavouriteDesignsLoading } from '../../blocs/design/favourite_designs/favourite_designs_state';
 import { useBlocState, useLocalHolder } from '../../blocs/react_bindings';
+import { BackAppBar } from '../../utilities/common_widgets/back_app_bar';
 import { showFavouriteDetailsBottomSheet } from '../../utilities/common_widgets/design_sheets';
 import { DesignThumbnail } from '../../utilities/common_widgets/design_thumbnail';
 import { LoadingLogo } from '../../utilities/common_widgets/loading_logo';
 import { NotAvailableCard } from '../../utilities/common_widgets/not_available_card';
-import { RoutePaths } from '../../utilities/route_paths';
 import { useScreenSize } from '../../utilities/screen_size';
 import '../all_designs/all_designs.css';
 
@@ -19,7 +18,7 @@ function started(): FavouriteDesignsCubit {
 
 /** The templates starred on this device. */
 export default function FavouriteDesignsPage() {
-  const { height, width } = useScreenSize();
+  const { width } = useScreenSize();
   const favourites = useLocalHolder(started);
   // A reload keeps the grid on screen until the new list has been read.
   const state = useBlocState(favourites, (_previous, next) => next instanceof FavouriteDesignsLoaded);
@@ -29,13 +28,13 @@ export default function FavouriteDesignsPage() {
   let body;
   if (state instanceof FavouriteDesignsLoading) {
     body = (
-      <div className="paged-designs-empty" style={{ height: Math.round(height * 0.7) }}>
+      <div className="paged-designs-empty">
         <LoadingLogo />
       </div>
     );
   } else if (state instanceof FavouriteDesignsLoaded && state.designs.length === 0) {
     body = (
-      <div className="paged-designs-empty" style={{ height: Math.round(height * 0.7) }}>
+      <div className="paged-designs-empty">
         <NotAvailableCard height="auto" width="100%" title="No Designs Found" message="Please try again later" />
       </div>
     );
@@ -62,19 +61,7 @@ export default function FavouriteDesignsPage() {
 
   return (
     <>
-      <IonHeader className="ion-no-border paged-designs-header">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={RoutePaths.home} icon={arrowBack} text="" aria-label="back" />
-          </IonButtons>
-          <IonTitle className="paged-designs-title" role="heading" aria-level={1}>
-            Favourite Designs
-          </IonTitle>
-          <IonButtons slot="end">
-            <span className="paged-designs-balance" />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar title="Favourite Designs" />
       <IonContent className="paged-designs">
         <IonRefresher
           slot="fixed"

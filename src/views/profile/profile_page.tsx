@@ -1,4 +1,4 @@
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar, useIonToast } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner, useIonToast } from '@ionic/react';
 import { camera, chevronBack, saveOutline } from 'ionicons/icons';
 import { ImageCubit } from '../../blocs/minimal_functionality/image/image_cubit';
 import { ImageFetched } from '../../blocs/minimal_functionality/image/image_state';
@@ -10,11 +10,10 @@ import { UserLoaded } from '../../blocs/minimal_functionality/user/user_state';
 import { useAppHolders, useBlocListener, useBlocState, useLocalHolder } from '../../blocs/react_bindings';
 import { AppConstants } from '../../utilities/app_constants';
 import { AppForm, useFormKey } from '../../utilities/common_widgets/app_form';
+import { BackAppBar } from '../../utilities/common_widgets/back_app_bar';
 import { InputField } from '../../utilities/common_widgets/input_field';
 import { NetworkImageContainer } from '../../utilities/common_widgets/network_image_container';
 import { useTextHolder } from '../../utilities/common_widgets/text_holder';
-import { RoutePaths } from '../../utilities/route_paths';
-import { useScreenSize } from '../../utilities/screen_size';
 import '@fontsource/poppins/600.css';
 import './profile.css';
 
@@ -35,8 +34,7 @@ function useProfileToast(): (message: string) => void {
 function ProfilePicture({ imageCubit }: { imageCubit: ImageCubit }) {
   const { userCubit } = useAppHolders();
   const user = useBlocState(userCubit);
-  const { height } = useScreenSize();
-  const size = Math.round(height * 0.12);
+  const size = '12dvh';
   return (
     <div className="profile-picture" style={{ width: size, height: size }}>
       <NetworkImageContainer
@@ -70,7 +68,6 @@ function ProfileScreen() {
   const imageCubit = useLocalHolder(() => new ImageCubit());
   const { userCubit } = useAppHolders();
   const sending = useBlocState(sendCubit) instanceof ProfileSendLoading;
-  const { width } = useScreenSize();
   const toast = useProfileToast();
   const form = useFormKey();
   const name = useTextHolder();
@@ -105,14 +102,7 @@ function ProfileScreen() {
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="profile-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton icon={chevronBack} text="" defaultHref={RoutePaths.home} />
-          </IonButtons>
-          <IonTitle className="profile-toolbar-title">Profile page</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar title="Profile page" icon={chevronBack} />
       <IonContent className="profile-content">
         <main className="profile-page">
           <h1 className="profile-heading">Your Profile</h1>
@@ -130,7 +120,7 @@ function ProfileScreen() {
               {sending ? (
                 <IonSpinner name="circular" color="primary" duration={1200} className="profile-spinner" aria-label="Saving" />
               ) : (
-                <IonButton className="dark-button" style={{ width: Math.round(width * 0.7) }} onClick={save}>
+                <IonButton className="dark-button" onClick={save}>
                   <IonIcon slot="start" icon={saveOutline} aria-hidden="true" />
                   Save
                 </IonButton>

@@ -3,12 +3,10 @@ import { ShortSheet, type ShortSheetControl } from '../../utilities/common_widge
 import { ProfileButton, UserTile } from '../../utilities/common_widgets/user_tile';
 import { useNavigation } from '../../utilities/navigation';
 import { RoutePaths } from '../../utilities/route_paths';
-import { useScreenSize } from '../../utilities/screen_size';
 import './profile.css';
 
 /** The short menu of the user's own things: their profile, their brand, help. */
 export function ProfileSheet({ control }: { control: ShortSheetControl }) {
-  const { height } = useScreenSize();
   const { push } = useNavigation();
   const closeThenOpen = (path: string) => () => {
     control.close();
@@ -17,7 +15,7 @@ export function ProfileSheet({ control }: { control: ShortSheetControl }) {
   return (
     <ShortSheet control={control} label="Profile" className="profile-sheet">
       <div className="profile-sheet-entries">
-        <UserTile heightBasis={height} onTap={closeThenOpen(RoutePaths.profilePage)} />
+        <UserTile onTap={closeThenOpen(RoutePaths.profilePage)} />
         <div className="profile-sheet-divider" role="separator" />
         <ProfileButton label="Your Account" icon={settingsOutline} onTap={closeThenOpen(RoutePaths.profilePage)} />
         <ProfileButton label="Update brand details" icon={refreshOutline} onTap={closeThenOpen(RoutePaths.onboardingDetailsPage)} />

@@ -5,7 +5,6 @@ import { openEmailComposer } from '../../platform/email_composer';
 import { AppForm, FormKey } from '../../utilities/common_widgets/app_form';
 import { ShortSheet, type ShortSheetControl } from '../../utilities/common_widgets/short_sheet';
 import type { TextHolder } from '../../utilities/common_widgets/text_holder';
-import { useScreenSize } from '../../utilities/screen_size';
 import { whenEmpty, TextAreaField } from '../../utilities/common_widgets/text_area_field';
 import '@fontsource/poppins/600.css';
 import './settings.css';
@@ -32,7 +31,6 @@ function useRemark(): TextHolder {
 }
 
 function FeedbackForm({ control }: { control: ShortSheetControl }) {
-  const { width } = useScreenSize();
   const holder = useRemark();
   const send = () => {
     if (!feedbackForm.validate()) return;
@@ -45,7 +43,7 @@ function FeedbackForm({ control }: { control: ShortSheetControl }) {
       <AppForm formKey={feedbackForm} className="settings-form">
         <TextAreaField holder={holder} hint="Enter your text here" rows={4} label="Feedback" validator={textRequired} />
         <div className="settings-send">
-          <IonButton className="dark-button" style={{ width: Math.round(width * 0.7) }} onClick={send}>
+          <IonButton className="dark-button" onClick={send}>
             <IonIcon slot="start" icon={paperPlaneOutline} aria-hidden="true" />
             Send Feedback
           </IonButton>

@@ -1,12 +1,11 @@
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { paperPlaneOutline } from 'ionicons/icons';
 import { openEmailComposer } from '../../platform/email_composer';
 import { AppForm, useFormKey } from '../../utilities/common_widgets/app_form';
+import { BackAppBar } from '../../utilities/common_widgets/back_app_bar';
 import { InputField } from '../../utilities/common_widgets/input_field';
 import { useTextHolder } from '../../utilities/common_widgets/text_holder';
 import { useNavigation } from '../../utilities/navigation';
-import { RoutePaths } from '../../utilities/route_paths';
-import { useScreenSize } from '../../utilities/screen_size';
 import { whenEmpty, TextAreaField } from '../../utilities/common_widgets/text_area_field';
 import '@fontsource/poppins/600.css';
 import './settings.css';
@@ -22,7 +21,6 @@ export default function HelpPage() {
 }
 
 function HelpForm() {
-  const { width } = useScreenSize();
   const { pop } = useNavigation();
   const form = useFormKey();
   const name = useTextHolder();
@@ -37,14 +35,7 @@ function HelpForm() {
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="settings-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton text="" defaultHref={RoutePaths.home} />
-          </IonButtons>
-          <IonTitle className="settings-toolbar-title">Help</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar title="Help" />
       <IonContent className="settings-content">
         <main className="help-page">
           <p className="help-lead">Please describe the problem.This will help us to solve the problem faster.</p>
@@ -56,7 +47,7 @@ function HelpForm() {
             <span className="settings-label">Contact</span>
             <InputField holder={contact} hint="Enter your contact" label="Contact" validator={contactRequired} />
             <div className="settings-send">
-              <IonButton className="dark-button" style={{ width: Math.round(width * 0.7) }} onClick={submit}>
+              <IonButton className="dark-button" onClick={submit}>
                 <IonIcon slot="start" icon={paperPlaneOutline} aria-hidden="true" />
                 Submit
               </IonButton>

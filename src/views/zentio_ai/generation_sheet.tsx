@@ -17,7 +17,6 @@ import { useControllerText, type TextController } from '../../blocs/design/gener
 import { useBlocListener, useBlocState, useLocalHolder } from '../../blocs/react_bindings';
 import { AppForm, type FormKey } from '../../utilities/common_widgets/app_form';
 import { ShortSheet, type ShortSheetControl } from '../../utilities/common_widgets/short_sheet';
-import { useScreenSize } from '../../utilities/screen_size';
 import { TextAreaField, whenEmpty } from '../../utilities/common_widgets/text_area_field';
 import './zentio_ai.css';
 
@@ -73,7 +72,6 @@ export type SheetAddon = ComponentType<{ state: GenerateDesignState }>;
  * or the quote, and the main button. It owns this opening's generation holder.
  */
 function GenerationBody({ kind, Addon, onHeight }: { kind: GenerationSheetKind; Addon?: SheetAddon; onHeight: (height: number) => void }) {
-  const { width } = useScreenSize();
   const cubit = useLocalHolder(() => new GenerateDesignCubit());
   const state = useBlocState(cubit);
   const prompt = useControllerText(kind.controller);
@@ -111,7 +109,7 @@ function GenerationBody({ kind, Addon, onHeight }: { kind: GenerationSheetKind; 
         <Quote />
       )}
       <div className="ai-send">
-        <IonButton className="dark-button" style={{ width: Math.round(width * 0.7) }} onClick={() => void press()}>
+        <IonButton className="dark-button" onClick={() => void press()}>
           <IonIcon slot="start" icon={icon} aria-hidden="true" />
           {label}
         </IonButton>

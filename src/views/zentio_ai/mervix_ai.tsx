@@ -1,5 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonFooter } from '@ionic/react';
 import { CategoryChanged } from '../../blocs/design/templates/categories_state';
 import { PageCubit } from '../../blocs/minimal_functionality/page/page_cubit';
 import { AllPromptsCubit } from '../../blocs/prompt/all_prompts/all_prompts_cubit';
@@ -9,6 +8,8 @@ import { CategoryPromptsLoaded } from '../../blocs/prompt/category_prompts/categ
 import { useAppHolders, useBlocState, useLocalHolder } from '../../blocs/react_bindings';
 import type { Post } from '../../data/models/prompts/post';
 import { promptPictureAddress } from '../../utilities/image_addresses';
+import { CategoryChips } from '../../utilities/common_widgets/category_chips';
+import { BackAppBar } from '../../utilities/common_widgets/back_app_bar';
 import { LocalImageContainer } from '../../utilities/common_widgets/local_image_container';
 import { NetworkImageContainer } from '../../utilities/common_widgets/network_image_container';
 import { NotAvailableCard } from '../../utilities/common_widgets/not_available_card';
@@ -44,12 +45,12 @@ function PromptTile({ post, size }: { post: Post; size: number }) {
 
 function AllPromptsContainer({ prompts }: { prompts: AllPromptsCubit }) {
   const state = useBlocState(prompts);
-  const { width, height } = useScreenSize();
+  const { width } = useScreenSize();
   if (state instanceof AllPromptsLoading) return <LoadingPromptsGrid />;
   if (!(state instanceof AllPromptsLoaded)) return <p className="prompts-message">No Prompts Found</p>;
   if (state.posts.length === 0) {
     return (
-      <div className="prompts-empty" style={{ height: Math.round(height * 0.7) }}>
+      <div className="prompts-empty">
         <NotAvailableCard height="auto" width="100%" title="No Prompts Found" message="Please try again later" />
       </div>
     );
@@ -71,22 +72,16 @@ function CategoryPromptsContainer({ categories, prompts }: { categories: Categor
   if (!(state instanceof CategoryPromptsLoaded)) return null;
   const highlighted = selection instanceof CategoryChanged ? selection.position : -1;
   return (
-    <div className="chip-row" role="group" aria-label="Prompt categories">
-      {state.categories.map((category, position) => (
-        <button
-          key={`${category.id}-${position}`}
-          type="button"
-          className={`chip${position === highlighted ? ' chip-current' : ''}`}
-          aria-pressed={position === highlighted}
-          onClick={() => {
-            categoriesCubit.changeCategory(category.slug, position);
-            void prompts.getPostsInCategory(category.slug);
-          }}
-        >
-          {category.name}
-        </button>
-      ))}
-    </div>
+    <CategoryChips
+      label="Prompt categories"
+      categories={state.categories}
+      highlighted={highlighted}
+      keyOf={(category) => category.id}
+      onTap={(category, position) => {
+        categoriesCubit.changeCategory(category.slug, position);
+        void prompts.getPostsInCategory(category.slug);
+      }}
+    />
   );
 }
 
@@ -111,21 +106,7 @@ export default function MervixAi() {
   };
   return (
     <>
-      <IonHeader className="ion-no-border mervix-header">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="back" onClick={() => go(RoutePaths.home)}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="mervix-title" role="heading" aria-level={1}>
-            Mervix AI
-          </IonTitle>
-          <IonButtons slot="end">
-            <span className="mervix-balance" />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar title="Mervix AI" onBack={() => go(RoutePaths.home)} />
       <IonContent className="mervix">
         <CategoryPromptsContainer categories={categories} prompts={prompts} />
         <AllPromptsContainer prompts={prompts} />

@@ -1,4 +1,4 @@
-import { IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonSpinner, IonToolbar, useIonRouter, useIonToast } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner, useIonRouter, useIonToast } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { AuthError, AuthLoading, type AuthState } from '../../../blocs/auth/auth/auth_state';
 import type { AuthBloc } from '../../../blocs/auth/auth/auth_bloc';
@@ -7,10 +7,10 @@ import { PasswordVisible } from '../../../blocs/minimal_functionality/password/p
 import { useBlocListener, useBlocState } from '../../../blocs/react_bindings';
 import { AuthenticateWithGoogle } from '../../../blocs/auth/auth/auth_event';
 import { restartApp } from '../../../platform/app_restart';
+import { BackAppBar } from '../../../utilities/common_widgets/back_app_bar';
 import { DividerOr } from '../../../utilities/common_widgets/divider_or';
 import { SocialButton } from '../../../utilities/common_widgets/social_button';
 import { useNavigation } from '../../../utilities/navigation';
-import { useScreenSize } from '../../../utilities/screen_size';
 
 /** After a log-in the app starts again, so the gates route by the values just stored. */
 const RESTART_DELAY_MS = 50;
@@ -68,18 +68,11 @@ export function AuthToolbar() {
   // A page reached by "go" from a pushed page still carries Ionic's can-go-back mark, though
   // its history is gone and the arrow would lead nowhere; the router's own answer is the truth.
   const canGoBack = useIonRouter().canGoBack();
-  return (
-    <IonHeader className="ion-no-border auth-header">
-      <IonToolbar className="auth-toolbar">
-        <IonButtons slot="start">{canGoBack ? <IonBackButton text="" /> : null}</IonButtons>
-      </IonToolbar>
-    </IonHeader>
-  );
+  return <BackAppBar showBack={canGoBack} className="auth-header" />;
 }
 
 /** Under both forms: the way to the other form, "OR", and the Google button. */
 export function AuthFooter({ bloc, question, link, target }: { bloc: AuthBloc; question: string; link: string; target: string }) {
-  const { height, width } = useScreenSize();
   const { go } = useNavigation();
   return (
     <>
@@ -91,8 +84,6 @@ export function AuthFooter({ bloc, question, link, target }: { bloc: AuthBloc; q
       </p>
       <DividerOr />
       <SocialButton
-        screenHeight={height}
-        screenWidth={width}
         icon="lib/assets/google.svg"
         label="Sign In with Google"
         onPress={() => void bloc.add(new AuthenticateWithGoogle())}

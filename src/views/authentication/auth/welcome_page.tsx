@@ -13,23 +13,21 @@ import { LocalImageContainer } from '../../../utilities/common_widgets/local_ima
 import { SocialButton } from '../../../utilities/common_widgets/social_button';
 import { useNavigation } from '../../../utilities/navigation';
 import { RoutePaths } from '../../../utilities/route_paths';
-import { useScreenSize } from '../../../utilities/screen_size';
 import { restartSoon, useAuthToasts } from './auth_shared';
 import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/600.css';
 import './auth.css';
 
 /** The wide blue button of the welcome screen. */
-export function AuthButton({ screenHeight, width, label, onPress }: { screenHeight: number; width: number | string; label: string; onPress: () => void }) {
+export function AuthButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <button type="button" className="auth-button ion-activatable" style={{ width, height: Math.round(screenHeight * 0.06), minHeight: 44 }} onClick={onPress}>
+    <button type="button" className="auth-button ion-activatable" onClick={onPress}>
       {label}
     </button>
   );
 }
 
 export default function WelcomePage() {
-  const { height, width } = useScreenSize();
   const { push } = useNavigation();
   const checkBox = useLocalHolder(() => new CheckBoxCubit());
   const terms = useLocalHolder(() => new TermsCubit());
@@ -50,16 +48,15 @@ export default function WelcomePage() {
     else terms.isTermsAgreed(false);
   };
   const showWarning = !(termsState instanceof TermsAgreed && termsState.agreed);
-  const buttonWidth = Math.min(width - 48, 480);
 
   return (
     <IonContent className="auth-content">
       <main className="welcome">
-        <LocalImageContainer path="lib/assets/logo_title.png" height={Math.round(height * 0.2)} width="100%" alt="Zentio" />
+        <LocalImageContainer path="lib/assets/logo_title.png" height="20dvh" width="100%" alt="Zentio" />
         <p className="welcome-lead">We are glad to have you here. Let's get started by joining our community</p>
         <div className="welcome-actions">
-          <AuthButton screenHeight={height} width={buttonWidth} label="I have an account" onPress={whenAgreed(() => push(RoutePaths.loginPage))} />
-          <AuthButton screenHeight={height} width={buttonWidth} label="Create account" onPress={whenAgreed(() => push(RoutePaths.registerPage))} />
+          <AuthButton label="I have an account" onPress={whenAgreed(() => push(RoutePaths.loginPage))} />
+          <AuthButton label="Create account" onPress={whenAgreed(() => push(RoutePaths.registerPage))} />
         </div>
         <div className="welcome-terms">
           <IonCheckbox
@@ -79,11 +76,9 @@ export default function WelcomePage() {
         <p className="welcome-warning" role="alert">
           {showWarning ? 'You must agree to continue' : ''}
         </p>
-        <div className="welcome-social" style={{ width: buttonWidth }}>
+        <div className="welcome-social">
           <DividerOr />
           <SocialButton
-            screenHeight={height}
-            screenWidth={width}
             icon="lib/assets/google.svg"
             label="Sign in with Google"
             onPress={whenAgreed(() => void bloc.add(new AuthenticateWithGoogle()))}

@@ -7,7 +7,6 @@ import { Carousel, type CarouselHandle } from '../../../utilities/common_widgets
 import { ClearButton } from '../../../utilities/common_widgets/clear_button';
 import { LocalImageContainer } from '../../../utilities/common_widgets/local_image_container';
 import { useNavigation } from '../../../utilities/navigation';
-import { useScreenSize } from '../../../utilities/screen_size';
 import '@fontsource/urbanist/700.css';
 import './onboarding.css';
 
@@ -38,6 +37,9 @@ const slides: readonly Slide[] = [
 const LAST = slides.length - 1;
 const SLIDE_MS = 300;
 
+// The pictures are 5:4; a box of that shape shows them whole without empty bands.
+const PICTURE_HEIGHT = 'min(46dvh, (100dvw - 48px) * 0.8)';
+
 /** The back arrow, drawn as the platform's icon of it would be. */
 function BackArrow() {
   return (
@@ -53,9 +55,6 @@ function BackArrow() {
  * with their icons cost that start about a tenth of its time to draw.
  */
 export default function OnBoardingPage() {
-  const { height, width } = useScreenSize();
-  // The pictures are 5:4; a box of that shape shows them whole without empty bands.
-  const pictureHeight = Math.min(Math.round(height * 0.46), Math.round((width - 48) * 0.8));
   const { go } = useNavigation();
   const onboarding = useLocalHolder(() => new OnboardingCubit());
   const [index, setIndex] = useState(0);
@@ -107,7 +106,7 @@ export default function OnBoardingPage() {
                   </ClearButton>
                 ) : null}
               </div>
-              <LocalImageContainer path={slide.picture} height={pictureHeight} width="100%" />
+              <LocalImageContainer path={slide.picture} height={PICTURE_HEIGHT} width="100%" />
               <h1 className={`onboarding-title${i === LAST ? ' onboarding-shrink' : ''}`}>{slide.title}</h1>
               <p className={`onboarding-text${i === LAST ? ' onboarding-shrink' : ''}`}>{slide.text}</p>
             </Fragment>

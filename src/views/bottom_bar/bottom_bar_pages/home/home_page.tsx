@@ -52,16 +52,16 @@ export default function HomePage() {
         <IonRefresherContent />
       </IonRefresher>
       {state instanceof HomeLoading ? (
-        <HomeLoadingShimmer size={size} />
+        <HomeLoadingShimmer />
       ) : state instanceof HomeLoaded ? (
         <div className="home-feed">
           <ContainerSearchField holder={search} onMenu={openDrawer} onProfile={() => void showProfileBottomSheet()} onOpenSearch={() => tabs.changeTab(1)} />
           <HeroSlider size={size} slides={state.heroItems} />
-          <BrandCategories size={size} categories={state.mainCategories} />
-          <RecentWorks size={size} holder={myDesigns} onSeeAll={(tab) => tabs.changeTab(tab)} />
-          <FeaturedTemplates size={size} designs={state.featuredDesigns} />
-          <RecentTemplates size={size} designs={state.recentDesigns} />
-          <IndexCategoryTemplates size={size} categories={state.indexCategories} />
+          <BrandCategories categories={state.mainCategories} />
+          <RecentWorks holder={myDesigns} onSeeAll={(tab) => tabs.changeTab(tab)} />
+          <FeaturedTemplates designs={state.featuredDesigns} />
+          <RecentTemplates designs={state.recentDesigns} />
+          <IndexCategoryTemplates categories={state.indexCategories} />
         </div>
       ) : (
         <p className="centred-message">Error</p>

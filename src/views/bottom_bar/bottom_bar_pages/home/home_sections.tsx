@@ -17,6 +17,9 @@ type Sized = { size: ScreenSize };
 
 export const HERO_HEIGHT = 170;
 const SIDE = 12;
+/** The sides of a category icon and of a square thumbnail, as shares of the screen height. */
+const CATEGORY_CIRCLE = '7.5dvh';
+export const SQUARE = '13dvh';
 
 /** The carousel: a slide every 10 s, wrapping around, each slide the full width. */
 export function HeroSlider({ size, slides }: Sized & { slides: readonly SliderItem[] }) {
@@ -35,10 +38,9 @@ export function HeroSlider({ size, slides }: Sized & { slides: readonly SliderIt
 }
 
 /** The main categories as round icons; a tap opens the Templates tab on that category. */
-export function BrandCategories({ size, categories }: Sized & { categories: readonly Category[] }) {
+export function BrandCategories({ categories }: { categories: readonly Category[] }) {
   const { tabs } = useShell();
   const { categoriesCubit, subCategoryDesignCubit } = useAppHolders();
-  const circle = Math.round(size.height * 0.075);
   const open = (category: Category, position: number) => {
     tabs.changeTab(1);
     if (!category.slug) return;
@@ -46,10 +48,10 @@ export function BrandCategories({ size, categories }: Sized & { categories: read
     void subCategoryDesignCubit.loadSubCategories(category.slug);
   };
   return (
-    <div className="home-row brand-categories" style={{ height: Math.round(size.height * 0.11) }}>
+    <div className="home-row category-icons-row brand-categories">
       {categories.map((category, position) => (
-        <button key={`${category.slug}-${position}`} type="button" className="brand-category" style={{ width: circle + 20 }} onClick={() => open(category, position)}>
-          <NetworkImageContainer address={categoryIconAddress(category.image)} height={circle} width={circle} circle border="1px solid #e6e8eb" alt="" />
+        <button key={`${category.slug}-${position}`} type="button" className="brand-category" onClick={() => open(category, position)}>
+          <NetworkImageContainer address={categoryIconAddress(category.image)} height={CATEGORY_CIRCLE} width={CATEGORY_CIRCLE} circle border="1px solid #e6e8eb" alt="" />
           <span className="brand-category-name">{category.name ?? ''}</span>
         </button>
       ))}
@@ -57,31 +59,30 @@ export function BrandCategories({ size, categories }: Sized & { categories: read
   );
 }
 
-export function FeaturedTemplates({ size, designs }: Sized & { designs: readonly Design[] }) {
+export function FeaturedTemplates({ designs }: { designs: readonly Design[] }) {
   const { push } = useNavigation();
   if (designs.length === 0) return null;
   return (
     <section className="home-section" aria-label="Featured">
       <CategoryHeader title="Featured" onSeeAll={() => push(RoutePaths.allDesignsPage)} />
-      <div className="home-row" style={{ height: Math.round(size.height * 0.17) }}>
+      <div className="home-row featured-row">
         {designs.map((design, index) => (
-          <DesignThumbnail key={`${design.id}-${index}`} design={design} height={Math.round(size.height * 0.16)} width={Math.round(size.height * 0.14)} withOptions />
+          <DesignThumbnail key={`${design.id}-${index}`} design={design} height="16dvh" width="14dvh" withOptions />
         ))}
       </div>
     </section>
   );
 }
 
-export function RecentTemplates({ size, designs }: Sized & { designs: readonly Design[] }) {
+export function RecentTemplates({ designs }: { designs: readonly Design[] }) {
   const { push } = useNavigation();
   if (designs.length === 0) return null;
-  const side = Math.round(size.height * 0.13);
   return (
     <section className="home-section" aria-label="Recent">
       <CategoryHeader title="Recent" onSeeAll={() => push(RoutePaths.allRecentDesignsPage)} />
-      <div className="home-row" style={{ height: side + 8 }}>
+      <div className="home-row square-row">
         {designs.map((design, index) => (
-          <DesignThumbnail key={`${design.id}-${index}`} design={design} height={side} width={side} />
+          <DesignThumbnail key={`${design.id}-${index}`} design={design} height={SQUARE} width={SQUARE} />
         ))}
       </div>
     </section>
@@ -89,17 +90,17 @@ export function RecentTemplates({ size, designs }: Sized & { designs: readonly D
 }
 
 /** One row per index category, each fetched on its own (the row cache answers after the first time). */
-export function IndexCategoryTemplates({ size, categories }: Sized & { categories: readonly Category[] }) {
+export function IndexCategoryTemplates({ categories }: { categories: readonly Category[] }) {
   return (
     <>
       {categories.map((category, position) => (
-        <IndexCategorySection key={`${category.slug}-${position}`} size={size} category={category} position={position} />
+        <IndexCategorySection key={`${category.slug}-${position}`} category={category} position={position} />
       ))}
     </>
   );
 }
 
-function IndexCategorySection({ size, category, position }: Sized & { category: Category; position: number }) {
+function IndexCategorySection({ category, position }: { category: Category; position: number }) {
   const { push } = useNavigation();
   const { slug, parent_slug: parentSlug } = category;
   const row = useLocalHolder(() => {
@@ -110,40 +111,36 @@ function IndexCategorySection({ size, category, position }: Sized & { category: 
     return cubit;
   });
   const state = useBlocState(row);
-  const side = Math.round(size.height * 0.13);
   const name = category.name ?? '';
   return (
     <section className="home-section" aria-label={name || undefined}>
       <CategoryHeader title={name} onSeeAll={() => push(allIndexDesignsPath(slug ?? '', parentSlug ?? '', name))} />
-      <div className="home-row" style={{ height: side + 8 }} aria-busy={state instanceof IndexCategoryRowLoaded ? undefined : true}>
+      <div className="home-row square-row" aria-busy={state instanceof IndexCategoryRowLoaded ? undefined : true}>
         {state instanceof IndexCategoryRowLoaded
-          ? state.designs.map((design, index) => <DesignThumbnail key={`${design.id}-${index}`} design={design} height={side} width={side} />)
-          : Array.from({ length: 8 }, (_, i) => <div key={i} className="pulse-block" style={{ height: side, width: side, borderRadius: 8 }} />)}
+          ? state.designs.map((design, index) => <DesignThumbnail key={`${design.id}-${index}`} design={design} height={SQUARE} width={SQUARE} />)
+          : Array.from({ length: 8 }, (_, i) => <div key={i} className="pulse-block" style={{ height: SQUARE, width: SQUARE, borderRadius: 8 }} />)}
       </div>
     </section>
   );
 }
 
 /** The feed's shape in pulsing blocks while it loads. */
-export function HomeLoadingShimmer({ size }: Sized) {
-  const { height, width } = size;
-  const thumb = Math.round(height * 0.13);
-  const circle = Math.round(height * 0.075);
+export function HomeLoadingShimmer() {
   return (
     <div className="home-shimmer" aria-busy="true" aria-label="Loading">
       <div className="pulse-block" style={{ height: 46, margin: '6px 12px', borderRadius: 28 }} />
       <div className="pulse-block" style={{ height: HERO_HEIGHT, margin: `8px ${SIDE}px`, borderRadius: 14 }} />
-      <div className="home-row" style={{ height: Math.round(height * 0.11), overflow: 'hidden' }}>
+      <div className="home-row category-icons-row" style={{ overflow: 'hidden' }}>
         {Array.from({ length: 6 }, (_, i) => (
-          <div key={i} className="pulse-block" style={{ height: circle, width: circle, borderRadius: '50%', flex: 'none' }} />
+          <div key={i} className="pulse-block" style={{ height: CATEGORY_CIRCLE, width: CATEGORY_CIRCLE, borderRadius: '50%', flex: 'none' }} />
         ))}
       </div>
       {Array.from({ length: 3 }, (_, section) => (
         <div key={section}>
-          <div className="pulse-block" style={{ height: 18, width: Math.round(width * 0.35), margin: '16px 12px 10px', borderRadius: 6 }} />
-          <div className="home-row" style={{ height: thumb + 8, overflow: 'hidden' }}>
+          <div className="pulse-block" style={{ height: 18, width: '35dvw', margin: '16px 12px 10px', borderRadius: 6 }} />
+          <div className="home-row square-row" style={{ overflow: 'hidden' }}>
             {Array.from({ length: 4 }, (_, i) => (
-              <div key={i} className="pulse-block" style={{ height: thumb, width: thumb, borderRadius: 8, flex: 'none' }} />
+              <div key={i} className="pulse-block" style={{ height: SQUARE, width: SQUARE, borderRadius: 8, flex: 'none' }} />
             ))}
           </div>
         </div>

@@ -9,24 +9,26 @@ import { CategoryHeader } from '../../../../utilities/common_widgets/category_he
 import { NetworkImageContainer } from '../../../../utilities/common_widgets/network_image_container';
 import { MyDesignsSheet, type MyDesignChoice } from '../../../../utilities/common_widgets/show_mydesigns_sheet';
 import { latestWorkTileAddress } from '../../../../utilities/my_work_addresses';
-import type { ScreenSize } from '../../../../utilities/screen_size';
 import { designName } from '../../../../utilities/text_utilities';
 
 const PLACEHOLDER_TILES = 8;
 const PROJECTS_TAB = 2;
+/** A latest work's tile, as shares of the screen height and width. */
+const TILE_HEIGHT = '11dvh';
+const TILE_WIDTH = '35dvw';
 
-function PlaceholderRow({ size }: { size: ScreenSize }) {
+function PlaceholderRow() {
   return (
-    <div className="home-row recent-works-row" style={{ height: Math.round(size.height * 0.11), gap: Math.round(size.width * 0.04), overflow: 'hidden' }}>
+    <div className="home-row recent-works-row" style={{ height: TILE_HEIGHT, overflow: 'hidden' }}>
       {Array.from({ length: PLACEHOLDER_TILES }, (_, i) => (
-        <div key={i} className="pulse-block" style={{ height: '100%', width: Math.round(size.width * 0.35), borderRadius: 8 }} />
+        <div key={i} className="pulse-block" style={{ height: '100%', width: TILE_WIDTH, borderRadius: 8 }} />
       ))}
     </div>
   );
 }
 
 /** The user's latest designs on the home feed; each opens in the editor. */
-export function RecentWorks({ size, holder, onSeeAll }: { size: ScreenSize; holder: MyDesignsCubit; onSeeAll: (tab: number) => void }) {
+export function RecentWorks({ holder, onSeeAll }: { holder: MyDesignsCubit; onSeeAll: (tab: number) => void }) {
   const state = useBlocState(holder, (_previous, next) => next instanceof MyDesignsLoaded);
   const [sheetFor, setSheetFor] = useState<Myphoto | null>(null);
 
@@ -37,17 +39,15 @@ export function RecentWorks({ size, holder, onSeeAll }: { size: ScreenSize; hold
   if (state instanceof MyDesignsLoading) {
     return (
       <section className="home-section" aria-busy="true" aria-label="Loading your latest works">
-        <div className="pulse-block" style={{ height: 18, width: Math.round(size.width * 0.45), margin: '16px 12px 6px', borderRadius: 6 }} />
-        <div className="pulse-block" style={{ height: 12, width: Math.round(size.width * 0.25), margin: '0 12px 10px', borderRadius: 6 }} />
-        <PlaceholderRow size={size} />
+        <div className="pulse-block" style={{ height: 18, width: '45dvw', margin: '16px 12px 6px', borderRadius: 6 }} />
+        <div className="pulse-block" style={{ height: 12, width: '25dvw', margin: '0 12px 10px', borderRadius: 6 }} />
+        <PlaceholderRow />
       </section>
     );
   }
-  if (!(state instanceof MyDesignsLoaded)) return <PlaceholderRow size={size} />;
+  if (!(state instanceof MyDesignsLoaded)) return <PlaceholderRow />;
   if (state.designs.length === 0) return null;
 
-  const height = Math.round(size.height * 0.11);
-  const width = Math.round(size.width * 0.35);
   const afterSheet = (design: Myphoto) => (choice: MyDesignChoice) => {
     setSheetFor(null);
     if (!design.id) return;
@@ -64,14 +64,14 @@ export function RecentWorks({ size, holder, onSeeAll }: { size: ScreenSize; hold
           void holder.getMyDesigns();
         }}
       />
-      <div className="home-row recent-works-row" style={{ height: height + 8, gap: Math.round(size.width * 0.04) }}>
+      <div className="home-row recent-works-row" style={{ height: `calc(${TILE_HEIGHT} + 8px)` }}>
         {state.designs.map((design, index) => {
           const id = design.id;
           const name = designName(design.title, index);
           return (
-            <div key={`${id ?? 'none'}-${index}`} className="recent-work" style={{ height, width }}>
+            <div key={`${id ?? 'none'}-${index}`} className="recent-work" style={{ height: TILE_HEIGHT, width: TILE_WIDTH }}>
               <button type="button" className="recent-work-open" aria-label={name} disabled={!id} onClick={() => id && void holder.launchEditor(id)}>
-                <NetworkImageContainer address={latestWorkTileAddress(design.picture)} height={height} width={width} radius={8} />
+                <NetworkImageContainer address={latestWorkTileAddress(design.picture)} height={TILE_HEIGHT} width={TILE_WIDTH} radius={8} />
               </button>
               <button type="button" className="recent-work-more" aria-label={`More for ${name}`} onClick={() => setSheetFor(design)}>
                 <IonIcon icon={ellipsisHorizontal} aria-hidden="true" />

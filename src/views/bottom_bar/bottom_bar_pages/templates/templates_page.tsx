@@ -10,8 +10,8 @@ import { SubCategoriesCubit } from '../../../../blocs/design/templates/sub_categ
 import { SubCategoriesLoaded } from '../../../../blocs/design/templates/sub_categories_state';
 import { SubCategoryDesignLoaded, SubCategoryDesignLoading } from '../../../../blocs/design/templates/sub_category_design_state';
 import { useAppHolders, useBlocListener, useBlocState, useLocalHolder } from '../../../../blocs/react_bindings';
-import type { Category } from '../../../../data/models/design/category';
 import type { Design } from '../../../../data/models/design/design_model';
+import { CategoryChips } from '../../../../utilities/common_widgets/category_chips';
 import { DesignThumbnail } from '../../../../utilities/common_widgets/design_thumbnail';
 import { LoadingGrid } from '../../../../utilities/common_widgets/loading_grid';
 import { NotAvailableCard } from '../../../../utilities/common_widgets/not_available_card';
@@ -79,32 +79,15 @@ function SearchTemplatesContainer({ cubit }: { cubit: SearchDesignCubit }) {
   );
 }
 
-function Chips({ categories, highlighted, onTap, label }: { categories: readonly Category[]; highlighted: number; onTap: (category: Category, position: number) => void; label: string }) {
-  return (
-    <div className="chip-row" role="group" aria-label={label}>
-      {categories.map((category, position) => (
-        <button
-          key={`${category.slug}-${position}`}
-          type="button"
-          className={`chip${position === highlighted ? ' chip-current' : ''}`}
-          aria-pressed={position === highlighted}
-          onClick={() => onTap(category, position)}
-        >
-          {category.name ?? ''}
-        </button>
-      ))}
-    </div>
-  );
-}
-
 function MainCategoriesWidget({ cubit }: { cubit: CategoriesDesignCubit }) {
   const { categoriesCubit, subCategoryDesignCubit } = useAppHolders();
   const state = useBlocState(cubit);
   const chosen = useBlocState(categoriesCubit);
   if (!(state instanceof CategoryDesignLoaded)) return null;
   return (
-    <Chips
+    <CategoryChips
       label="Categories"
+      keyOf={(category) => category.slug}
       categories={state.mainCategories}
       highlighted={chosen instanceof CategoryChanged ? chosen.position : -1}
       onTap={(category, position) => {
@@ -131,8 +114,9 @@ function SubCategoriesWidget({ chosen }: { chosen: SubCategoriesCubit }) {
   }
   if (!(state instanceof SubCategoryDesignLoaded)) return null;
   return (
-    <Chips
+    <CategoryChips
       label="Sub-categories"
+      keyOf={(category) => category.slug}
       categories={state.subCategories}
       highlighted={selection instanceof SubCategoriesLoaded ? selection.position : -1}
       onTap={(category, position) => {
@@ -145,12 +129,10 @@ function SubCategoriesWidget({ chosen }: { chosen: SubCategoriesCubit }) {
 
 function TemplatesInCategory({ cubit }: { cubit: CategoryTemplatesCubit }) {
   const state = useBlocState(cubit);
-  const { height } = useScreenSize();
-  if (state instanceof CategoryTemplatesLoading) return <LoadingGrid screenHeight={height} />;
+  if (state instanceof CategoryTemplatesLoading) return <LoadingGrid />;
   if (state instanceof CategoryTemplatesLoaded && state.templates.length > 0) return <DesignGrid designs={state.templates} heightPerWidth={23 / 20} />;
-  const boxHeight = Math.round(height * (state instanceof CategoryTemplatesLoaded ? 0.5 : 0.7));
   return (
-    <div className="templates-empty" style={{ height: boxHeight }}>
+    <div className="templates-empty" style={{ minHeight: state instanceof CategoryTemplatesLoaded ? '50dvh' : '70dvh' }}>
       <NotAvailableCard height="auto" width="100%" title="No Designs Found" message="Please try again later" />
     </div>
   );

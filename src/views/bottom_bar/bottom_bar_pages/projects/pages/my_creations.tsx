@@ -5,7 +5,6 @@ import type { MyDesignsCubit } from '../../../../../blocs/design/my_designs_cubi
 import { MyDesignsLoaded } from '../../../../../blocs/design/my_designs_cubit/my_designs_state';
 import { NetworkImageContainer } from '../../../../../utilities/common_widgets/network_image_container';
 import { creationDialogAddress, myCreationTileAddress } from '../../../../../utilities/my_work_addresses';
-import { useScreenSize } from '../../../../../utilities/screen_size';
 import { MyGrid, useGridState } from './my_grid';
 
 interface OpenCreation {
@@ -38,7 +37,6 @@ export function MyCreationsPage({ holder }: { holder: MyDesignsCubit }) {
 
 /** A creation on black, with share, download and delete along its bottom edge. */
 function CreationDialog({ holder, creation, onClosed }: { holder: MyDesignsCubit; creation: OpenCreation; onClosed: () => void }) {
-  const { height, width } = useScreenSize();
   const [isOpen, setIsOpen] = useState(true);
   const remove = () => {
     setIsOpen(false);
@@ -47,7 +45,7 @@ function CreationDialog({ holder, creation, onClosed }: { holder: MyDesignsCubit
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onClosed} className="creation-dialog" aria-label="Creation">
       <div className="creation-dialog-body">
-        <NetworkImageContainer address={creationDialogAddress(creation.fileName)} height={Math.round(height * 0.4)} width={Math.round(width * 0.9)} alt="Your creation" />
+        <NetworkImageContainer address={creationDialogAddress(creation.fileName)} height="40dvh" width="90dvw" alt="Your creation" />
         <div className="creation-dialog-actions">
           <button type="button" aria-label="Share" onClick={() => void holder.shareImageAndText(creation.fileName)}>
             <IonIcon icon={shareSocialOutline} aria-hidden="true" />

@@ -25,12 +25,12 @@ export interface GridItem {
 
 /** Three square tiles a row, each with its delete icon; or what stands for an empty list. */
 export function MyGrid({ state, items, label }: { state: MyDesignsState; items: GridItem[] | null; label: string }): ReactNode {
-  const { height, width } = useScreenSize();
+  const { width } = useScreenSize();
   if (state instanceof MyDesignsLoading) return <div className="projects-centre"><LoadingLogo /></div>;
   if (!(state instanceof MyDesignsLoaded) || items === null) return <p className="projects-centre projects-message">No Designs Found</p>;
   if (items.length === 0) {
     return (
-      <div className="projects-empty-box" style={{ height: height * 0.6 }}>
+      <div className="projects-empty-box">
         <NotAvailableCard height="100%" width="100%" title="No Designs Found" message="Please try again later" />
       </div>
     );
