@@ -28,7 +28,12 @@ interface Props {
   emptyMessage: string;
 }
 
-/** A bordered field that opens a scrolling menu of its items; the chosen item's value goes to the holder. */
+/**
+ * A bordered field that opens a scrolling menu of its items; the chosen item's value goes to the holder.
+ * Not the platform's select: its menus open as a full sheet, an alert or a popover sized to its
+ * items, none of which is a menu beside the field at most 200 px high and 90 % of the screen wide,
+ * with a scroll bar that stays visible and items cut to one line.
+ */
 export function BrandDropdown({ label, hint, items, cubit, kept, onKept, emptyMessage }: Props) {
   const state = useBlocState(cubit);
   const value = state instanceof DropdownValue ? state.value : kept;

@@ -1,0 +1,168 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { currentPage, expect, seedPreferences, test } from './fixtures';
+
+const signedIn = { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId: '900000007' };
+
+async function openAt(page: Page, path: string, shows: (screen: Locator) => Locator, preferences: Record<string, string | boolean> = signedIn) {
+  await seedPreferences(page, preferences);
+  await page.goto(path);
+  await expect(shows(currentPage(page))).toBeVisible();
+}
+
+/** A real account with one copied design published once, on the home feed. */
+async function openWithWork(page: Page, request: APIRequestContext) {
+  const mode = async (query: Record<string, string>) => JSON.parse(await (await request.get(`/TheZentioZ/mode.php?${new URLSearchParams(query)}`)).text());
+  const reply = await mode({ mode: 'registerUser', user_email: `layout-${Date.now()}-${Math.random()}@example.com`, password: 'Right#123', name: 'Layout', user_name: '' });
+  const userid: string = reply.newuser[0].id;
+  const { newThemeID } = await mode({ mode: 'addDesign', userid, themeid: '1007', who: '', pic: '' });
+  await request.post('/__editor__/publish', { data: { userid, themeid: newThemeID } });
+  await openAt(page, '/home', (screen) => screen.getByRole('heading', { name: 'Your latest works...' }), { ...signedIn, userId: userid });
+}
+
+/**
+ * What the text of the shown page measures: the median font size of its visible text, whether any
+ * scroll area of it scrolls sideways, and the texts cut through a line (a box that hides what
+ * overflows it, is too small for its text, and ends it with no ellipsis).
+ */
+function measureText(page: Page) {
+  return page.evaluate(() => {
+    const root = document.querySelector('.ion-page:not(.ion-page-hidden):not(ion-app):last-of-type') ?? document.body;
+    const sizes: number[] = [];
+    const cut: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      if (!element || !node.textContent?.trim() || element.closest('[aria-hidden="true"]')) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      sizes.push(parseFloat(getComputedStyle(element).fontSize));
+      for (let box = element as HTMLElement | null; box && box !== root; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        const hides = /hidden|clip/.test(style.overflowY) && !/auto|scroll/.test(style.overflowY);
+        const ellipsis = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+        if (hides && !ellipsis && box.scrollHeight > box.clientHeight + 1 && box.contains(element)) {
+          cut.push(`${box.className || box.tagName}: ${node.textContent.trim().slice(0, 30)}`);
+          break;
+        }
+      }
+    }
+    sizes.sort((a, b) => a - b);
+    const scrollers = Array.from(document.querySelectorAll('ion-content'))
+      .map((content) => content.shadowRoot?.querySelector<HTMLElement>('.inner-scroll'))
+      .filter((area): area is HTMLElement => !!area && area.clientWidth > 0);
+    const sideways = [document.scrollingElement as HTMLElement, ...scrollers].some((area) => area.scrollWidth > area.clientWidth + 1);
+    return { median: sizes[Math.floor(sizes.length / 2)] ?? 0, sideways, cut: [...new Set(cut)] };
+  });
+}
+
+const screens: Array<{ screen: string; open: (page: Page) => Promise<void> }> = [
+  { screen: 'welcome', open: (page) => openAt(page, '/welcome', (s) => s.getByRole('button', { name: 'Create account' }), { isOnBoarded: true }) },
+  { screen: 'login', open: (page) => openAt(page, '/login_page', (s) => s.getByRole('heading', { name: 'Login' }), { isOnBoarded: true }) },
+  { screen: 'home feed', open: (page) => openAt(page, '/home', (s) => s.getByRole('heading', { name: 'Featured' })) },
+  { screen: 'All Designs', open: (page) => openAt(page, '/all_designs_page', (s) => s.getByRole('list', { name: 'Designs' }).locator('img').first()) },
+  { screen: 'prompt library', open: (page) => openAt(page, '/mervix', (s) => s.getByRole('list', { name: 'Prompts' }).locator('img').first()) },
+  { screen: 'profile page', open: (page) => openAt(page, '/profile_page', (s) => s.getByRole('heading', { name: 'Your Profile' })) },
+  { screen: 'help page', open: (page) => openAt(page, '/help_page', (s) => s.getByRole('button', { name: 'Submit' })) },
+  { screen: 'error page', open: (page) => openAt(page, '/no/such/page', (s) => s.getByText('Page not found')) },
+];
+
+for (const { screen, open } of screens) {
+  test(`${screen}: at twice the text size every text grows, none is cut and nothing scrolls sideways`, async ({ page }, testInfo) => {
+    await open(page);
+    const before = await measureText(page);
+    await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+    await expect.poll(async () => (await measureText(page)).median).toBeGreaterThanOrEqual(before.median * 1.9);
+    const after = await measureText(page);
+    await testInfo.attach(`${screen} at 200 %`, { body: await page.screenshot(), contentType: 'image/png' });
+    expect(after.sideways, 'a scroll area that scrolls sideways').toBe(false);
+    expect(after.cut, 'texts cut through a line').toEqual([]);
+  });
+}
+
+test('the app bars put their title in the middle of the screen, alike, beside a button called Back', async ({ page }) => {
+  const bars: Array<[string, string]> = [
+    ['/all_designs_page', 'All Designs'],
+    ['/favourite_designs_page', 'Favourite Designs'],
+    ['/mervix', 'Mervix AI'],
+    ['/profile_page', 'Profile page'],
+    ['/help_page', 'Help'],
+    ['/no/such/page', 'Error'],
+  ];
+  await seedPreferences(page, signedIn);
+  const placed: Array<{ centre: number; top: number; size: string; weight: string }> = [];
+  for (const [path, title] of bars) {
+    await page.goto(path);
+    const heading = currentPage(page).getByRole('heading', { name: title, exact: true, level: 1 });
+    await expect(heading).toBeVisible();
+    await expect(currentPage(page).getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+    const text = heading.locator('.toolbar-title');
+    const box = (await text.boundingBox())!;
+    const { size, weight } = await text.evaluate((element) => ({ size: getComputedStyle(element).fontSize, weight: getComputedStyle(element).fontWeight }));
+    placed.push({ centre: Math.round(box.x + box.width / 2), top: Math.round(box.y), size, weight });
+  }
+  for (const bar of placed) expect(bar).toEqual({ centre: 206, top: placed[0].top, size: '18px', weight: '700' });
+});
+
+test('the forms sit the same distance from the screen edges', async ({ page }) => {
+  const forms: Array<[string, Record<string, string | boolean>, string]> = [
+    ['/login_page', { isOnBoarded: true }, 'Email'],
+    ['/register_page', { isOnBoarded: true }, 'Name'],
+    ['/profile_page', signedIn, 'Name'],
+    ['/help_page', signedIn, 'Name'],
+  ];
+  for (const [path, preferences, field] of forms) {
+    await seedPreferences(page, preferences);
+    await page.goto(path);
+    const box = (await currentPage(page).getByRole('textbox', { name: field }).locator('xpath=ancestor::ion-input').boundingBox())!;
+    expect({ path, left: Math.round(box.x), right: Math.round(412 - box.x - box.width) }).toEqual({ path, left: 24, right: 24 });
+  }
+});
+
+test("the messages of an empty login and registration do not move the form's title", async ({ page }) => {
+  for (const [path, title, send] of [
+    ['/login_page', 'Login', 'Login'],
+    ['/register_page', 'Register', 'Register'],
+  ]) {
+    await seedPreferences(page, { isOnBoarded: true });
+    await page.goto(path);
+    const form = currentPage(page);
+    const heading = form.getByRole('heading', { name: title });
+    await expect(heading).toBeVisible();
+    const before = (await heading.boundingBox())!;
+    await form.getByRole('button', { name: send, exact: true }).click();
+    await expect(form.getByText('Please enter your email')).toBeVisible();
+    expect((await heading.boundingBox())!.y).toBe(before.y);
+  }
+});
+
+/** Taps a button near its lower left corner, well outside the small box drawn in it. */
+async function tapOutsideDrawnBox(button: Locator) {
+  const box = (await button.boundingBox())!;
+  expect({ width: box.width, height: box.height }).toEqual({ width: 48, height: 48 });
+  await button.page().mouse.click(box.x + 6, box.y + box.height - 6);
+}
+
+test('the corner buttons of thumbnails, latest works and my work take a 48 px tap around their small drawn box', async ({ page, request }) => {
+  await openWithWork(page, request);
+  const home = currentPage(page);
+  const options = home.getByRole('region', { name: 'Featured' }).getByRole('button', { name: /^Options for / }).first();
+  expect(await options.evaluate((element) => getComputedStyle(element, '::before').width)).toBe('24px');
+  await tapOutsideDrawnBox(options);
+  const optionsSheet = page.locator('ion-modal[aria-label="Template options"]');
+  await expect(optionsSheet.getByRole('button', { name: 'Customize this design' })).toBeInViewport();
+  await optionsSheet.evaluate((modal: HTMLIonModalElement) => modal.dismiss());
+
+  await tapOutsideDrawnBox(home.getByRole('button', { name: 'More for your design 1' }));
+  const designSheet = page.locator('ion-modal[aria-label="Design options"]');
+  await expect(designSheet.getByRole('button', { name: 'Move to trash' })).toBeInViewport();
+  await designSheet.evaluate((modal: HTMLIonModalElement) => modal.dismiss());
+  await expect(designSheet).toHaveCount(0);
+
+  await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Projects' }).click();
+  const projects = currentPage(page).getByRole('region', { name: 'Projects' });
+  const trash = projects.getByRole('list', { name: 'My Templates' }).getByRole('button', { name: /^Delete / }).first();
+  await expect(trash).toBeVisible();
+  const box = (await trash.boundingBox())!;
+  expect({ width: box.width, height: box.height }).toEqual({ width: 48, height: 48 });
+  expect(await trash.evaluate((element) => getComputedStyle(element, '::before').width)).toBe('30px');
+});
