@@ -1,4 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { freshAccount, shownPage } from './brand_wizard_steps';
 import { currentPage, expect, seedPreferences, test } from './fixtures';
 
 const signedIn = { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId: '900000007' };
@@ -20,13 +21,13 @@ async function openWithWork(page: Page, request: APIRequestContext) {
 }
 
 /**
- * What the text of the shown page measures: the median font size of its visible text, whether any
- * scroll area of it scrolls sideways, and the texts cut through a line (a box that hides what
- * overflows it, is too small for its text, and ends it with no ellipsis).
+ * What the shown text measures: the median font size of its visible text, whether any scroll area
+ * scrolls sideways, and the texts cut through a line (in a box that hides what overflows it, is too
+ * low for its lines and clamps none of them).
  */
 function measureText(page: Page) {
   return page.evaluate(() => {
-    const root = document.querySelector('.ion-page:not(.ion-page-hidden):not(ion-app):last-of-type') ?? document.body;
+    const root = document.body;
     const sizes: number[] = [];
     const cut: string[] = [];
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
@@ -39,8 +40,8 @@ function measureText(page: Page) {
       for (let box = element as HTMLElement | null; box && box !== root; box = box.parentElement) {
         const style = getComputedStyle(box);
         const hides = /hidden|clip/.test(style.overflowY) && !/auto|scroll/.test(style.overflowY);
-        const ellipsis = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
-        if (hides && !ellipsis && box.scrollHeight > box.clientHeight + 1 && box.contains(element)) {
+        // An ellipsis ends a line cut across; only clamped lines may be cut below.
+        if (hides && style.webkitLineClamp === 'none' && box.scrollHeight > box.clientHeight + 1 && box.contains(element)) {
           cut.push(`${box.className || box.tagName}: ${node.textContent.trim().slice(0, 30)}`);
           break;
         }
@@ -55,7 +56,7 @@ function measureText(page: Page) {
   });
 }
 
-const screens: Array<{ screen: string; open: (page: Page) => Promise<void> }> = [
+const screens: Array<{ screen: string; open: (page: Page, request: APIRequestContext) => Promise<void> }> = [
   { screen: 'welcome', open: (page) => openAt(page, '/welcome', (s) => s.getByRole('button', { name: 'Create account' }), { isOnBoarded: true }) },
   { screen: 'login', open: (page) => openAt(page, '/login_page', (s) => s.getByRole('heading', { name: 'Login' }), { isOnBoarded: true }) },
   { screen: 'home feed', open: (page) => openAt(page, '/home', (s) => s.getByRole('heading', { name: 'Featured' })) },
@@ -64,11 +65,20 @@ const screens: Array<{ screen: string; open: (page: Page) => Promise<void> }> = 
   { screen: 'profile page', open: (page) => openAt(page, '/profile_page', (s) => s.getByRole('heading', { name: 'Your Profile' })) },
   { screen: 'help page', open: (page) => openAt(page, '/help_page', (s) => s.getByRole('button', { name: 'Submit' })) },
   { screen: 'error page', open: (page) => openAt(page, '/no/such/page', (s) => s.getByText('Page not found')) },
+  {
+    screen: 'brand wizard, a menu open',
+    open: async (page, request) => {
+      await freshAccount(page, request);
+      await page.goto('/onboarding_details_page');
+      await shownPage(page, 'Details').getByRole('button', { name: /^Brand Type / }).click();
+      await expect(page.getByRole('listbox', { name: 'Brand Type' })).toBeVisible();
+    },
+  },
 ];
 
 for (const { screen, open } of screens) {
-  test(`${screen}: at twice the text size every text grows, none is cut and nothing scrolls sideways`, async ({ page }, testInfo) => {
-    await open(page);
+  test(`${screen}: at twice the text size every text grows, none is cut and nothing scrolls sideways`, async ({ page, request }, testInfo) => {
+    await open(page, request);
     const before = await measureText(page);
     await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
     await expect.poll(async () => (await measureText(page)).median).toBeGreaterThanOrEqual(before.median * 1.9);

@@ -13,8 +13,13 @@ export interface DropdownItem {
 }
 
 const MENU_MAX_HEIGHT = 200;
-const ITEM_HEIGHT = 44;
 const MARGIN = 8;
+/** An item's height in rem, as the style sheet draws it: it grows with the user's text size. */
+const ITEM_HEIGHT_REM = 2.75;
+function menuHeight(items: number): number {
+  const rem = parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+  return Math.min(MENU_MAX_HEIGHT, items * ITEM_HEIGHT_REM * rem + 8);
+}
 
 interface Props {
   label: string;
@@ -64,7 +69,7 @@ export function BrandDropdown({ label, hint, items, cubit, kept, onKept, emptyMe
   const openMenu = () => {
     const rect = field.current?.getBoundingClientRect();
     if (!rect) return;
-    const height = Math.min(MENU_MAX_HEIGHT, items.length * ITEM_HEIGHT + 8);
+    const height = menuHeight(items.length);
     // Below the field when it fits, else above it.
     const below = rect.bottom + 4;
     const top = below + height <= window.innerHeight - MARGIN ? below : Math.max(MARGIN, rect.top - 4 - height);
@@ -171,7 +176,7 @@ function DropdownMenu({ label, items, value, top, onChoose, onClose }: {
   return createPortal(
     <div className="brand-dropdown-layer">
       <div className="brand-dropdown-backdrop" onClick={onClose} aria-hidden="true" />
-      <div className="brand-dropdown-menu" style={{ top, height: Math.min(MENU_MAX_HEIGHT, items.length * ITEM_HEIGHT + 8) }}>
+      <div className="brand-dropdown-menu" style={{ top, height: menuHeight(items.length) }}>
       <ul ref={list} role="listbox" aria-label={label} className="brand-dropdown-list" onKeyDown={onKeyDown} onScroll={placeThumb}>
         {items.map((item, i) => (
           <li
