@@ -40,8 +40,10 @@ function measureText(page: Page) {
       for (let box = element as HTMLElement | null; box && box !== root; box = box.parentElement) {
         const style = getComputedStyle(box);
         const hides = /hidden|clip/.test(style.overflowY) && !/auto|scroll/.test(style.overflowY);
-        // An ellipsis ends a line cut across; only clamped lines may be cut below.
-        if (hides && style.webkitLineClamp === 'none' && box.scrollHeight > box.clientHeight + 1 && box.contains(element)) {
+        // An ellipsis ends a line cut across; only clamped lines may be cut below. A tight line
+        // height lets the font's own ascent and descent stick out a little, which cuts no letter.
+        const slack = Math.max(1, 0.3 * parseFloat(style.fontSize));
+        if (hides && style.webkitLineClamp === 'none' && box.scrollHeight > box.clientHeight + slack && box.contains(element)) {
           cut.push(`${box.className || box.tagName}: ${node.textContent.trim().slice(0, 30)}`);
           break;
         }
@@ -65,6 +67,55 @@ const screens: Array<{ screen: string; open: (page: Page, request: APIRequestCon
   { screen: 'profile page', open: (page) => openAt(page, '/profile_page', (s) => s.getByRole('heading', { name: 'Your Profile' })) },
   { screen: 'help page', open: (page) => openAt(page, '/help_page', (s) => s.getByRole('button', { name: 'Submit' })) },
   { screen: 'error page', open: (page) => openAt(page, '/no/such/page', (s) => s.getByText('Page not found')) },
+  {
+    screen: 'Templates tab',
+    open: async (page) => {
+      await openAt(page, '/home', (s) => s.getByRole('heading', { name: 'Featured' }));
+      await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Templates' }).click();
+      await expect(currentPage(page).getByRole('button', { name: 'Grand Opening', exact: true })).toBeVisible();
+    },
+  },
+  {
+    screen: 'drawer',
+    open: async (page) => {
+      await openAt(page, '/home', (s) => s.getByRole('heading', { name: 'Featured' }));
+      await currentPage(page).getByRole('region', { name: 'Home', exact: true }).getByRole('button', { name: 'Menu', exact: true }).click();
+      await expect(page.locator('ion-menu').getByRole('button', { name: 'Feedback' })).toBeInViewport();
+    },
+  },
+  {
+    screen: 'template options sheet',
+    open: async (page) => {
+      await openAt(page, '/home', (s) => s.getByRole('heading', { name: 'Featured' }));
+      await currentPage(page).getByRole('region', { name: 'Featured' }).getByRole('button', { name: /^Options for / }).first().click();
+      await expect(page.locator('ion-modal[aria-label="Template options"]').getByRole('button', { name: 'Customize this design' })).toBeInViewport();
+    },
+  },
+  {
+    screen: "a latest work's sheet",
+    open: async (page, request) => {
+      await openWithWork(page, request);
+      await currentPage(page).getByRole('button', { name: 'More for your design 1' }).click();
+      await expect(page.locator('ion-modal[aria-label="Design options"]').getByRole('button', { name: 'Move to trash' })).toBeInViewport();
+    },
+  },
+  {
+    screen: 'customisation sheet',
+    open: async (page, request) => {
+      await openWithWork(page, request);
+      await currentPage(page).getByRole('region', { name: 'Featured' }).locator('.design-thumbnail-open').first().click();
+      await expect(page.locator('ion-modal[aria-label="Customise template"]').getByRole('button', { name: 'Edit your Design' })).toBeInViewport();
+    },
+  },
+  {
+    screen: 'feedback sheet',
+    open: async (page) => {
+      await openAt(page, '/home', (s) => s.getByRole('heading', { name: 'Featured' }));
+      await currentPage(page).getByRole('region', { name: 'Home', exact: true }).getByRole('button', { name: 'Menu', exact: true }).click();
+      await page.locator('ion-menu').getByRole('button', { name: 'Feedback' }).click();
+      await expect(page.locator('ion-modal.feedback-sheet').getByRole('button', { name: 'Send Feedback' })).toBeInViewport();
+    },
+  },
   {
     screen: 'brand wizard, a menu open',
     open: async (page, request) => {
