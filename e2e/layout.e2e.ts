@@ -95,7 +95,7 @@ const screens: Array<{ screen: string; open: (page: Page, request: APIRequestCon
     screen: "a latest work's sheet",
     open: async (page, request) => {
       await openWithWork(page, request);
-      await currentPage(page).getByRole('button', { name: 'More for your design 1' }).click();
+      await currentPage(page).getByRole('button', { name: /^More for / }).first().click();
       await expect(page.locator('ion-modal[aria-label="Design options"]').getByRole('button', { name: 'Move to trash' })).toBeInViewport();
     },
   },
@@ -213,7 +213,7 @@ test('the corner buttons of thumbnails, latest works and my work take a 48 px ta
   await expect(optionsSheet.getByRole('button', { name: 'Customize this design' })).toBeInViewport();
   await optionsSheet.evaluate((modal: HTMLIonModalElement) => modal.dismiss());
 
-  await tapOutsideDrawnBox(home.getByRole('button', { name: 'More for your design 1' }));
+  await tapOutsideDrawnBox(home.getByRole('button', { name: /^More for / }).first());
   const designSheet = page.locator('ion-modal[aria-label="Design options"]');
   await expect(designSheet.getByRole('button', { name: 'Move to trash' })).toBeInViewport();
   await designSheet.evaluate((modal: HTMLIonModalElement) => modal.dismiss());
