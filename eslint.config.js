@@ -14,7 +14,7 @@ const EVERY_LAYER = '*';
 const layers = [
   // A test drives its layer from outside and fakes the ones around it, with the stand-in service.
   { layer: 'tests', files: ['src/**/*.test.{ts,tsx}', 'service/test_support.ts'], mayImport: EVERY_LAYER },
-  { layer: 'entry', files: ['src/main.tsx', 'src/main_app.tsx'], mayImport: ['entry', 'blocs', 'route table', 'screen utilities', 'platform', 'theme'] },
+  { layer: 'entry', files: ['src/boot.ts', 'src/main.tsx', 'src/main_app.tsx'], mayImport: ['entry', 'blocs', 'route table', 'screen utilities', 'platform', 'theme'] },
   { layer: 'declarations', files: ['src/globals.d.ts'], mayImport: [] },
   { layer: 'theme', files: ['src/theme/**'], mayImport: [] },
   // The only importer of views.

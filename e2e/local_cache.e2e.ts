@@ -44,19 +44,25 @@ test('the cache database outlives a reload of the page', async ({ page }) => {
 test('a favourite whose save is refused stays out, even after the next save and a reload', async ({ page }) => {
   await page.goto(probeUrl());
   await expect(page.locator('#state')).toHaveText('ready', { timeout: 20_000 });
-  const outcome = await page.evaluate(async () => {
-    await cacheProbe.addFavourite('A', 'Menu');
-    const put = IDBObjectStore.prototype.put;
-    IDBObjectStore.prototype.put = () => {
-      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    };
-    const refused = await cacheProbe.addFavourite('B', 'Flyer');
-    const afterRefusal = await cacheProbe.favourites();
-    IDBObjectStore.prototype.put = put;
-    const kept = await cacheProbe.addFavourite('C', 'Poster');
-    return { refused, afterRefusal, kept };
-  });
-  expect(outcome).toEqual({ refused: false, afterRefusal: [['A', 'Menu']], kept: true });
+  expect(await page.evaluate(() => cacheProbe.addFavourite('A', 'Menu'))).toBe(true);
+  // The database and its saves live in the page's database worker.
+  const [worker] = page.workers();
+  const refuseSaves = (refuse: boolean) =>
+    worker.evaluate((on) => {
+      const store = IDBObjectStore.prototype as IDBObjectStore & { keptPut?: IDBObjectStore['put'] };
+      store.keptPut ??= store.put;
+      store.put = on
+        ? () => {
+            throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          }
+        : store.keptPut;
+    }, refuse);
+  await refuseSaves(true);
+  const refused = await page.evaluate(() => cacheProbe.addFavourite('B', 'Flyer'));
+  const afterRefusal = await page.evaluate(() => cacheProbe.favourites());
+  await refuseSaves(false);
+  const kept = await page.evaluate(() => cacheProbe.addFavourite('C', 'Poster'));
+  expect({ refused, afterRefusal, kept }).toEqual({ refused: false, afterRefusal: [['A', 'Menu']], kept: true });
 
   await page.reload();
   await expect(page.locator('#state')).toHaveText('ready');

@@ -1,6 +1,8 @@
 // What a feed drawn from the cache costs a start in the browser before it draws anything: the
 // routed blank page, drawn once the app's own database driver has opened a file (empty here) and
-// answered one select, as the home feed waits for its cached lists.
+// answered one select, as the home feed waits for its cached lists. The database worker starts
+// as the app's does, before the framework is evaluated.
+import '../../src/boot';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { sqlDriver } from '../../src/platform/platform_sql_driver';

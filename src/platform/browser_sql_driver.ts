@@ -1,53 +1,45 @@
-import initSqlJs from 'sql.js';
-import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
-import { openEachFileOnce, type SqlDriver } from './sql_driver';
-import { SqlJsConnection } from './sql_js_connection';
+import { openEachFileOnce, type SqlDriver, type SqlRow } from './sql_driver';
+import { sqlWorker, type SqlWorkerReply, type SqlWorkerRequest } from './sql_worker_start';
 
-const STORE_DATABASE = 'zentio-sqlite';
-const STORE = 'files';
+type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
+type Asked = WithoutId<SqlWorkerRequest>;
 
-function request<T>(operation: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    operation.onsuccess = () => resolve(operation.result);
-    operation.onerror = () => reject(operation.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-let store: Promise<IDBDatabase> | null = null;
-
-function fileStore(): Promise<IDBDatabase> {
-  store ??= new Promise((resolve, reject) => {
-    const opening = indexedDB.open(STORE_DATABASE, 1);
-    opening.onupgradeneeded = () => opening.result.createObjectStore(STORE);
-    opening.onsuccess = () => resolve(opening.result);
-    opening.onerror = () => reject(opening.error ?? new Error('IndexedDB did not open'));
-  });
-  return store;
-}
-
-async function readFile(name: string): Promise<Uint8Array | undefined> {
-  const db = await fileStore();
-  const bytes = await request<unknown>(db.transaction(STORE, 'readonly').objectStore(STORE).get(name));
-  return bytes instanceof Uint8Array ? bytes : undefined;
-}
-
-async function writeFile(name: string, bytes: Uint8Array): Promise<void> {
-  const db = await fileStore();
-  const transaction = db.transaction(STORE, 'readwrite');
-  transaction.objectStore(STORE).put(bytes, name);
-  await new Promise<void>((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB write failed'));
-    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB write aborted'));
-  });
-}
-
-/** sql.js in the page, each file kept whole in IndexedDB so it outlives a reload. */
+/** sql.js in the database worker, each file kept whole in IndexedDB so it outlives a reload. */
 export function browserSqlDriver(): SqlDriver {
-  // The WebAssembly is bundled by Vite with the app, so nothing is fetched from elsewhere.
-  const engine = initSqlJs({ locateFile: () => wasmUrl });
+  const worker = sqlWorker();
+  const waiting = new Map<number, { resolve(rows: SqlRow[] | undefined): void; reject(error: Error): void }>();
+  let lastId = 0;
+  // A worker whose code failed to load or run answers nothing: every request fails instead of waiting for good.
+  let broken: Error | null = null;
+
+  worker.addEventListener('message', ({ data: reply }: MessageEvent<SqlWorkerReply>) => {
+    const asker = waiting.get(reply.id);
+    if (!asker) return;
+    waiting.delete(reply.id);
+    if ('error' in reply) asker.reject(Object.assign(new Error(reply.error.message), { name: reply.error.name }));
+    else asker.resolve(reply.rows);
+  });
+  worker.addEventListener('error', (event) => {
+    event.preventDefault();
+    broken = new Error(`The database worker failed: ${event.message || 'its code did not load'}`);
+    for (const asker of waiting.values()) asker.reject(broken);
+    waiting.clear();
+  });
+
+  const ask = (asked: Asked) =>
+    new Promise<SqlRow[] | undefined>((resolve, reject) => {
+      if (broken) return reject(broken);
+      const id = ++lastId;
+      waiting.set(id, { resolve, reject });
+      worker.postMessage({ ...asked, id });
+    });
+
   return openEachFileOnce(async (name) => {
-    const [SQL, bytes] = await Promise.all([engine, readFile(name)]);
-    return new SqlJsConnection((file) => new SQL.Database(file), bytes, (file) => writeFile(name, file));
+    await ask({ kind: 'open', name });
+    return {
+      transaction: async (statements) => void (await ask({ kind: 'transaction', name, statements })),
+      run: async (statement) => void (await ask({ kind: 'run', name, statement })),
+      select: async (statement) => (await ask({ kind: 'select', name, statement })) ?? [],
+    };
   });
 }

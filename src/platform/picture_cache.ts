@@ -135,6 +135,11 @@ export class PictureCache {
     await (await this.disk)?.idle();
   }
 
+  /** Opens the cache on disk ahead of the first picture, so the first screen's reads find it open. */
+  prepare(): void {
+    if (cacheStorageAvailable()) void this.openDisk();
+  }
+
   private openDisk(): Promise<DiskCache | null> {
     this.disk ??= caches.open(this.options.name).then(
       (cache) => new DiskCache(cache, this.options),

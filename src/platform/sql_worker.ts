@@ -1,0 +1,116 @@
+// sql.js for the page, off its main thread: the engine compiles and the stored files are read as
+// soon as the worker starts, before the page asks for any of them.
+import initSqlJs from 'sql.js';
+import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
+import type { SqlRow } from './sql_driver';
+import { SqlJsConnection } from './sql_js_connection';
+import type { SqlWorkerReply, SqlWorkerRequest } from './sql_worker_start';
+
+const STORE_DATABASE = 'zentio-sqlite';
+const STORE = 'files';
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<SqlWorkerRequest>) => void) | null;
+  postMessage(reply: SqlWorkerReply): void;
+}
+const scope = globalThis as unknown as WorkerScope;
+
+function request<T>(operation: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    operation.onsuccess = () => resolve(operation.result);
+    operation.onerror = () => reject(operation.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+let store: Promise<IDBDatabase> | null = null;
+
+function fileStore(): Promise<IDBDatabase> {
+  store ??= new Promise<IDBDatabase>((resolve, reject) => {
+    const opening = indexedDB.open(STORE_DATABASE, 1);
+    opening.onupgradeneeded = () => opening.result.createObjectStore(STORE);
+    opening.onsuccess = () => resolve(opening.result);
+    opening.onerror = () => reject(opening.error ?? new Error('IndexedDB did not open'));
+  });
+  // A store that did not open is tried again by the next caller.
+  store.catch(() => (store = null));
+  return store;
+}
+
+/** Every stored file, read in one go at start; each is handed out once, to the file's first open. */
+let readAtStart: Promise<Map<string, Uint8Array>> | null = (async () => {
+  const db = await fileStore();
+  const files = db.transaction(STORE, 'readonly').objectStore(STORE);
+  const [keys, values] = await Promise.all([request(files.getAllKeys()), request<unknown[]>(files.getAll())]);
+  const found = new Map<string, Uint8Array>();
+  keys.forEach((key, at) => {
+    if (typeof key === 'string' && values[at] instanceof Uint8Array) found.set(key, values[at]);
+  });
+  return found;
+})();
+
+async function readFile(name: string): Promise<Uint8Array | undefined> {
+  const early = await readAtStart?.catch(() => null);
+  if (early?.has(name)) {
+    const bytes = early.get(name);
+    early.delete(name);
+    return bytes;
+  }
+  if (early === null) readAtStart = null;
+  const db = await fileStore();
+  const bytes = await request<unknown>(db.transaction(STORE, 'readonly').objectStore(STORE).get(name));
+  return bytes instanceof Uint8Array ? bytes : undefined;
+}
+
+async function writeFile(name: string, bytes: Uint8Array): Promise<void> {
+  const db = await fileStore();
+  const transaction = db.transaction(STORE, 'readwrite');
+  transaction.objectStore(STORE).put(bytes, name);
+  await new Promise<void>((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB write failed'));
+    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB write aborted'));
+  });
+}
+
+// The WebAssembly is bundled by Vite with the app, so nothing is fetched from elsewhere.
+const engine = initSqlJs({ locateFile: () => wasmUrl });
+const connections = new Map<string, Promise<SqlJsConnection>>();
+
+function connection(name: string): Promise<SqlJsConnection> {
+  let opening = connections.get(name);
+  if (!opening) {
+    opening = Promise.all([engine, readFile(name)]).then(
+      ([SQL, bytes]) => new SqlJsConnection((file) => new SQL.Database(file), bytes, (file) => writeFile(name, file)),
+    );
+    // A file that did not open is opened afresh by the next request.
+    opening.catch(() => connections.delete(name));
+    connections.set(name, opening);
+  }
+  return opening;
+}
+
+// Requests are handed to their connection in the order they came, and it runs them one after
+// another, so the page's changes land in the order it made them.
+function perform(asked: SqlWorkerRequest): Promise<SqlRow[] | void> {
+  const opening = connection(asked.name);
+  switch (asked.kind) {
+    case 'open':
+      return opening.then(() => undefined);
+    case 'transaction':
+      return opening.then((db) => db.transaction(asked.statements));
+    case 'run':
+      return opening.then((db) => db.run(asked.statement));
+    case 'select':
+      return opening.then((db) => db.select(asked.statement));
+  }
+}
+
+scope.onmessage = ({ data: asked }) => {
+  perform(asked).then(
+    (rows) => scope.postMessage(rows ? { id: asked.id, rows } : { id: asked.id }),
+    (error: unknown) => {
+      const failure = error instanceof Error || error instanceof DOMException ? error : new Error(String(error));
+      scope.postMessage({ id: asked.id, error: { name: failure.name, message: failure.message } });
+    },
+  );
+};
