@@ -45,6 +45,7 @@ let readAtStart: Promise<Map<string, Uint8Array>> | null = (async () => {
   keys.forEach((key, at) => {
     if (typeof key === 'string' && values[at] instanceof Uint8Array) found.set(key, values[at]);
   });
+  performance.mark('database files read');
   return found;
 })();
 
@@ -74,6 +75,8 @@ async function writeFile(name: string, bytes: Uint8Array): Promise<void> {
 
 // The WebAssembly is bundled by Vite with the app, so nothing is fetched from elsewhere.
 const engine = initSqlJs({ locateFile: () => wasmUrl });
+// The bench reads these marks: a page's CPU slow-down does not reach a worker, so it stretches the worker's time itself.
+void engine.then(() => performance.mark('database engine ready'));
 const connections = new Map<string, Promise<SqlJsConnection>>();
 
 function connection(name: string): Promise<SqlJsConnection> {
