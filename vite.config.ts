@@ -62,5 +62,8 @@ export default defineConfig(({ mode }) => ({
       },
     },
   },
+  // The database worker fetches its engine only when there is a stored file to open, which needs a
+  // worker that can split its code.
+  worker: { format: 'es' },
   server: { host: '127.0.0.1' },
 }));

@@ -1,6 +1,7 @@
-// sql.js for the page, off its main thread: the engine compiles and the stored files are read as
-// soon as the worker starts, before the page asks for any of them.
-import initSqlJs from 'sql.js';
+// sql.js for the page, off its main thread. The stored files are read as soon as the worker starts,
+// before the page asks for any of them, and where there are some the engine is fetched and compiled
+// at once; a first run, with nothing stored, fetches it only once the page asks for a database.
+import type { SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import type { SqlRow } from './sql_driver';
 import { SqlJsConnection } from './sql_js_connection';
@@ -46,6 +47,7 @@ let readAtStart: Promise<Map<string, Uint8Array>> | null = (async () => {
     if (typeof key === 'string' && values[at] instanceof Uint8Array) found.set(key, values[at]);
   });
   performance.mark('database files read');
+  if (found.size > 0) void startEngine().catch(() => undefined);
   return found;
 })();
 
@@ -73,16 +75,26 @@ async function writeFile(name: string, bytes: Uint8Array): Promise<void> {
   });
 }
 
-// The WebAssembly is bundled by Vite with the app, so nothing is fetched from elsewhere.
-const engine = initSqlJs({ locateFile: () => wasmUrl });
-// The bench reads these marks: a page's CPU slow-down does not reach a worker, so it stretches the worker's time itself.
-void engine.then(() => performance.mark('database engine ready'));
+let engine: Promise<SqlJsStatic> | null = null;
+
+function startEngine(): Promise<SqlJsStatic> {
+  // The WebAssembly is bundled by Vite with the app, so nothing is fetched from elsewhere.
+  engine ??= import('sql.js').then(async ({ default: initSqlJs }) => {
+    const SQL = await initSqlJs({ locateFile: () => wasmUrl });
+    // The bench reads the marks: a page's CPU slow-down does not reach a worker, so it stretches the worker's time itself.
+    performance.mark('database engine ready');
+    return SQL;
+  });
+  // An engine that did not arrive is fetched again by the next open.
+  engine.catch(() => (engine = null));
+  return engine;
+}
 const connections = new Map<string, Promise<SqlJsConnection>>();
 
 function connection(name: string): Promise<SqlJsConnection> {
   let opening = connections.get(name);
   if (!opening) {
-    opening = Promise.all([engine, readFile(name)]).then(
+    opening = Promise.all([startEngine(), readFile(name)]).then(
       ([SQL, bytes]) => new SqlJsConnection((file) => new SQL.Database(file), bytes, (file) => writeFile(name, file)),
     );
     // A file that did not open is opened afresh by the next request.
