@@ -26,8 +26,13 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 const FEED_BINDING = 'reportFeedDrawn';
 
 // The feed counts as drawn once the carousel, the category icons and the featured and recent rows
-// have their thumbnail boxes laid out. Plain text, so the bundler cannot wrap it in helpers.
+// have their thumbnail boxes laid out; its thumbnails count as painted once the first three
+// Featured pictures are (Element Timing, which waits for the decoded picture on screen; the
+// picture floor's pictures stand in for them). Plain text, so the bundler cannot wrap it in helpers.
 export const WATCH_FEED = `(() => {
+  const report = (moment) => {
+    if (typeof window.${FEED_BINDING} === 'function') window.${FEED_BINDING}(moment);
+  };
   const parts = ['.hero-slider .network-image', '.brand-category .network-image', '[aria-label=Featured] .design-thumbnail', '[aria-label=Recent] .design-thumbnail'];
   const drawn = () => parts.every((selector) => {
     const element = document.querySelector(selector);
@@ -36,10 +41,25 @@ export const WATCH_FEED = `(() => {
   const watch = () => {
     if (location.pathname === '/home' && drawn()) {
       window.feedDrawnAt = performance.now();
-      if (typeof window.${FEED_BINDING} === 'function') window.${FEED_BINDING}('');
+      report('feed');
     } else requestAnimationFrame(watch);
   };
   requestAnimationFrame(watch);
+  const painted = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.identifier === 'first-thumbnail') painted.push(entry.renderTime || entry.loadTime);
+    if (painted.length >= 3 && window.thumbnailsPaintedAt === undefined) {
+      window.thumbnailsPaintedAt = Math.max(...painted);
+      report('thumbnails');
+    }
+  }).observe({ type: 'element', buffered: true });
+  const name = () => {
+    for (const box of [...document.querySelectorAll('[aria-label=Featured] .network-image, .picture-floor .network-image')].slice(0, 3)) {
+      const picture = box.querySelector('img');
+      if (picture && !picture.hasAttribute('elementtiming')) picture.setAttribute('elementtiming', 'first-thumbnail');
+    }
+  };
+  new MutationObserver(name).observe(document, { childList: true, subtree: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') window.firstContentAt = entry.startTime;
   }).observe({ type: 'paint', buffered: true });
@@ -86,17 +106,19 @@ async function waitForFeed(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as unknown as { feedDrawnAt?: number }).feedDrawnAt !== undefined, undefined, { timeout: 60_000 });
 }
 
-// The drawn feed, heard through devtools alone, like the first paint (see page_reports.ts).
-export async function feedReported(cdp: CDPSession): Promise<{ drawn: Promise<void> }> {
+export type FeedMoment = 'feed' | 'thumbnails';
+
+// The drawn feed or its painted thumbnails, heard through devtools alone, like the first paint (see page_reports.ts).
+export async function feedReported(cdp: CDPSession, moment: FeedMoment = 'feed'): Promise<{ reached: Promise<void> }> {
   // Bindings reach the page's contexts only while the session has the runtime domain on.
   await cdp.send('Runtime.enable');
   await cdp.send('Runtime.addBinding', { name: FEED_BINDING });
-  const drawn = new Promise<void>((resolve) =>
+  const reached = new Promise<void>((resolve) =>
     cdp.on('Runtime.bindingCalled', (event) => {
-      if (event.name === FEED_BINDING) resolve();
+      if (event.name === FEED_BINDING && event.payload === moment) resolve();
     }),
   );
-  return { drawn };
+  return { reached };
 }
 
 /** Warm starts of one profile whose cache is full: time to the drawn feed, and the catalogue calls made. */
@@ -120,9 +142,9 @@ async function warmStarts(browser: Browser, url: string): Promise<{ ms: number; 
         const query = new URL(request.url()).searchParams;
         if (query.get('mode')) seen.push(query.get('mode') + (query.get('categorySlug') ?? ''));
       });
-      const { drawn } = await feedReported(cdp);
+      const { reached } = await feedReported(cdp);
       await page.goto(url, { waitUntil: 'commit' });
-      await drawn;
+      await reached;
       times.push(await page.evaluate(() => (window as unknown as { feedDrawnAt: number }).feedDrawnAt));
       await page.waitForLoadState('networkidle');
       calls = seen;

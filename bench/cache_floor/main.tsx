@@ -12,5 +12,7 @@ import '@ionic/react/css/core.css';
 setupIonicReact({ mode: 'md' });
 
 const database = await (await sqlDriver()).open('floor.db');
-await database.select({ sql: 'SELECT 1 AS one' });
+const [{ tables }] = await database.select({ sql: 'SELECT count(*) AS tables FROM sqlite_master' });
 createRoot(document.getElementById('root')!).render(<RoutedBlank />);
+// A file is kept after the first start, as the app's cache is, so later starts read one.
+if (tables === 0) void database.run({ sql: 'CREATE TABLE floor (id TEXT)' });
