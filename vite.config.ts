@@ -16,10 +16,6 @@ const FRAMEWORK = /node_modules[\\/](@ionic[\\/](core|react|react-router)|@stenc
 
 const ANDROID_MODE = 'android';
 
-// What a start begins before the framework is evaluated (src/boot.ts): a file of its own, so it
-// runs first rather than inside the entry, whose body runs only after the framework's.
-const BOOT = /[\\/]src[\\/](boot\.ts|platform[\\/](sql_worker_start|picture_cache)\.ts)$/;
-
 const IONIC_COMPONENTS = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/;
 
 // `--mode android` builds the copy the Android package carries (npm run build:android), into a
@@ -54,8 +50,10 @@ export default defineConfig(({ mode }) => ({
           // The libraries every start runs in a file of their own, beside the app's code: the
           // browser compiles the two at once, where one file of both would be compiled in turn
           // (about a sixth off a start's time to its first screen at a phone's speed).
+          // The loader of the app's import in src/boot.ts goes with the entry: in the framework's
+          // file, it would make the entry wait for the framework it is there to start before.
           groups: [
-            { name: 'boot', test: BOOT },
+            { name: 'index', test: /vite[\\/]preload-helper/, priority: 1 },
             { name: 'framework', test: FRAMEWORK },
           ],
         },

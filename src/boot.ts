@@ -1,5 +1,6 @@
-// The first code of a start, evaluated before the framework's: what takes long and needs none of
-// it begins here, so it runs beside the framework's compile and React's first passes.
+// The page's entry: what takes long and needs no framework begins here, before the framework's code
+// is even fetched, so it runs beside its compile and React's first passes. A module graph runs only
+// once all of it is fetched and compiled, so the app comes in through an import of its own.
 import { pictureCache } from './platform/picture_cache';
 import { sqlWorker } from './platform/sql_worker_start';
 
@@ -9,3 +10,5 @@ const bridge = (window as { Capacitor?: Bridge }).Capacitor;
 const native = bridge?.isNativePlatform?.() === true || (bridge?.getPlatform?.() ?? 'web') !== 'web';
 if (!native) sqlWorker();
 pictureCache.prepare();
+
+void import('./main');
