@@ -1,18 +1,8 @@
 // What a feed drawn from the cache costs a start in the browser before it draws anything: the
-// routed blank page, drawn once the app's own database driver has opened a file (empty here) and
-// answered one select, as the home feed waits for its cached lists. The database worker starts
-// as the app's does, before the framework is evaluated.
-import '../../src/boot';
-import { setupIonicReact } from '@ionic/react';
-import { createRoot } from 'react-dom/client';
-import { sqlDriver } from '../../src/platform/platform_sql_driver';
-import { RoutedBlank } from '../router_floor/routed_blank';
-import '@ionic/react/css/core.css';
+// routed blank page, drawn once the app's own database driver has opened a file and answered one
+// select, as the home feed waits for its cached lists. The database worker starts as the app's
+// does (src/boot.ts), before the framework is fetched.
+import { sqlWorker } from '../../src/platform/sql_worker_start';
 
-setupIonicReact({ mode: 'md' });
-
-const database = await (await sqlDriver()).open('floor.db');
-const [{ tables }] = await database.select({ sql: 'SELECT count(*) AS tables FROM sqlite_master' });
-createRoot(document.getElementById('root')!).render(<RoutedBlank />);
-// A file is kept after the first start, as the app's cache is, so later starts read one.
-if (tables === 0) void database.run({ sql: 'CREATE TABLE floor (id TEXT)' });
+sqlWorker();
+void import('./routed_floor');
