@@ -11,10 +11,13 @@ export class FocusNode {
   private target: Focusable | null = null;
   private wanted = false;
 
-  /** The field that carries this focus; a request made before it arrived is served now. */
+  /**
+   * The field that carries this focus; a request made before it arrived is served once it has
+   * drawn (a field drawn along with its tab has no input to focus until then).
+   */
   attach(target: Focusable): void {
     this.target = target;
-    if (this.wanted) this.flush();
+    if (this.wanted) this.flushAfterDrawing();
   }
 
   detach(target: Focusable): void {
@@ -27,6 +30,10 @@ export class FocusNode {
    */
   requestFocus(): void {
     this.wanted = true;
+    this.flushAfterDrawing();
+  }
+
+  private flushAfterDrawing(): void {
     requestAnimationFrame(() => requestAnimationFrame(() => this.flush()));
   }
 

@@ -19,6 +19,26 @@ export interface NetworkImageContainerProps {
 
 type Status = 'loading' | 'loaded' | 'failed';
 
+// The pictures on screen still on their way, and who waits for none to be left.
+const awaited = new Set<object>();
+const whenNoneAwaited: Array<() => void> = [];
+
+function settle(): void {
+  if (awaited.size > 0) return;
+  for (const resolve of whenNoneAwaited.splice(0)) resolve();
+}
+
+/**
+ * Resolves once no picture drawn so far is still loading (each has drawn or failed). Ask after the
+ * pictures in question have been committed: a picture counts from its first commit.
+ */
+export function picturesSettled(): Promise<void> {
+  return new Promise((resolve) => {
+    whenNoneAwaited.push(resolve);
+    settle();
+  });
+}
+
 /**
  * A picture from the network, cut to cover its box. Pictures go through the app's own disk cache,
  * so one seen before still draws without a network.
@@ -32,6 +52,15 @@ export function NetworkImageContainer({ address, height, width, circle = false, 
   else if (src !== null && drawn?.src === src) status = drawn.status;
   // Bytes we already hold have arrived: drawing them at once spares a blank frame.
   else if (picture?.kind === 'held') status = 'loaded';
+  useEffect(() => {
+    if (status !== 'loading') return;
+    const waiting = {};
+    awaited.add(waiting);
+    return () => {
+      awaited.delete(waiting);
+      settle();
+    };
+  }, [status]);
   return (
     <div
       className={`network-image network-image-${status}`}
@@ -59,26 +88,15 @@ function useCachedPicture(address: string): Picture | undefined {
   const [held, setHeld] = useState<{ address: string; picture: Picture }>();
   useEffect(() => {
     let showing = true;
-    let hold: PictureHold | null = null;
-    const take = () => {
-      const taken = pictureCache.hold(address);
-      hold = taken;
-      void taken.picture.then((picture) => {
-        if (showing) setHeld({ address, picture });
-      });
-    };
-    // Held in memory already: at once. Otherwise after the frame that draws the boxes, so
-    // reading a screenful of pictures never holds up the screen that shows them.
-    let frame: number | null = null;
-    if (pictureCache.peek(address)) take();
-    else
-      frame = requestAnimationFrame(() => {
-        if (showing) take();
-      });
+    // Asked for at once: the reads are asynchronous, so they hold up no frame, and a screenful's
+    // pictures are on their way while the boxes are still being laid out.
+    const hold: PictureHold = pictureCache.hold(address);
+    void hold.picture.then((picture) => {
+      if (showing) setHeld({ address, picture });
+    });
     return () => {
       showing = false;
-      if (frame !== null) cancelAnimationFrame(frame);
-      hold?.release();
+      hold.release();
     };
   }, [address]);
   return held?.address === address ? held.picture : pictureCache.peek(address);

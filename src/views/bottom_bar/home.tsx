@@ -6,6 +6,7 @@ import { currentTab } from '../../blocs/minimal_functionality/bottom_navigation/
 import { useBlocState, useLocalHolder } from '../../blocs/react_bindings';
 import { useSheetControl } from '../../utilities/common_widgets/short_sheet';
 import { focusFirstControl } from '../../utilities/focus_return';
+import { useFirstScreenfulShown } from '../../utilities/first_screenful';
 import { ProfileSheet } from '../profile/profile_sheet';
 import { FeedbackSheet } from '../settings/feedback_page';
 import { Text2DesignSheet } from '../zentio_ai/text_to_design';
@@ -32,24 +33,25 @@ const TABS: readonly Tab[] = [
 
 const CONTENT_ID = 'shell-content';
 
+/** A first screenful whose pictures are slow (a cold start on a slow network) holds the rest back no longer. */
+const REST_AT_THE_LATEST_MS = 3000;
+
 /**
- * False for the shell's first frame, true once it has been drawn. What the first frame does not
- * show (the tabs out of view, the drawer, the sheets) is made right after it, so the feed a
- * start opens on is drawn without waiting for them.
+ * False until the first screen has been painted with its pictures. What it does not show (the
+ * tabs out of view, the drawer, the sheets) is drawn after that, so nothing competes with the
+ * pictures a start opens on; asking for the drawer, a sheet or another tab draws them at once.
  */
-function useFirstFrameDrawn(): boolean {
-  const [drawn, setDrawn] = useState(false);
+function useRestDrawn(asked: boolean): boolean {
+  const shown = useFirstScreenfulShown();
+  const [late, setLate] = useState(false);
+  // Once drawn they stay: a sheet that closes is not taken out from under its own animation.
+  const [askedBefore, setAskedBefore] = useState(false);
+  if (asked && !askedBefore) setAskedBefore(true);
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setDrawn(true)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    const timer = setTimeout(() => startTransition(() => setLate(true)), REST_AT_THE_LATEST_MS);
+    return () => clearTimeout(timer);
   }, []);
-  return drawn;
+  return shown || late || asked || askedBefore;
 }
 
 /**
@@ -70,7 +72,7 @@ function useFocusFollowsTab(pages: RefObject<HTMLDivElement | null>, current: nu
 
 /** The signed-in app: three tabs kept alive side by side under a bottom bar, and the drawer. */
 export default function Home() {
-  const drawn = useFirstFrameDrawn();
+  const [drawerAsked, setDrawerAsked] = useState(false);
   const tabs = useLocalHolder(() => new BottomNavigationCubit());
   const current = currentTab(useBlocState(tabs));
   const menu = useRef<HTMLIonMenuElement>(null);
@@ -82,8 +84,16 @@ export default function Home() {
   const voiceSheet = useSheetControl();
   const { show: showText2DesignBottomSheet } = textSheet;
   const { show: showVoice2DesignBottomSheet } = voiceSheet;
+  const [firstTab] = useState(current);
+  const sheetOpen = [profileSheet, feedbackSheet, textSheet, voiceSheet].some((sheet) => sheet.isOpen);
+  // Another tab chosen draws them all, so the tab left keeps its page.
+  const drawn = useRestDrawn(drawerAsked || sheetOpen || current !== firstTab);
+  // A drawer asked for before it was drawn opens once it is.
+  useEffect(() => {
+    if (drawn && drawerAsked) void menu.current?.open();
+  }, [drawn, drawerAsked]);
   const shell = useMemo<Shell>(
-    () => ({ tabs, openDrawer: () => void menu.current?.open(), showProfileBottomSheet, showFeedbackBottomSheet, showText2DesignBottomSheet, showVoice2DesignBottomSheet }),
+    () => ({ tabs, openDrawer: () => (menu.current ? void menu.current.open() : setDrawerAsked(true)), showProfileBottomSheet, showFeedbackBottomSheet, showText2DesignBottomSheet, showVoice2DesignBottomSheet }),
     [tabs, showProfileBottomSheet, showFeedbackBottomSheet, showText2DesignBottomSheet, showVoice2DesignBottomSheet],
   );
 

@@ -6,7 +6,9 @@ import { MyDesignsCubit } from '../../../../blocs/design/my_designs_cubit/my_des
 import { useBlocState, useLocalHolder } from '../../../../blocs/react_bindings';
 import { restartApp } from '../../../../platform/app_restart';
 import { ContainerSearchField } from '../../../../utilities/common_widgets/container_search_field';
+import { picturesSettled } from '../../../../utilities/common_widgets/network_image_container';
 import { useTextHolder } from '../../../../utilities/common_widgets/text_holder';
+import { markFirstScreenfulShown, useFirstScreenfulShown } from '../../../../utilities/first_screenful';
 import { useScreenSize } from '../../../../utilities/screen_size';
 import { useShell } from '../../shell_context';
 import { BrandCategories, FeaturedTemplates, HeroSlider, HomeLoadingShimmer, IndexCategoryTemplates, RecentTemplates } from './home_sections';
@@ -35,6 +37,21 @@ export default function HomePage() {
   useEffect(() => {
     if (state instanceof HomeLoaded) void home.suggestDesignOfTheDay(state.recentDesigns);
   }, [state, home]);
+  const loaded = state instanceof HomeLoaded;
+  useEffect(() => {
+    if (!loaded) return;
+    let frame: number | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Painted: the frame after the last of them has loaded.
+    void picturesSettled().then(() => {
+      frame = requestAnimationFrame(() => (timer = setTimeout(markFirstScreenfulShown, 0)));
+    });
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [loaded]);
+  const restShown = useFirstScreenfulShown();
   const size = useScreenSize();
   const search = useTextHolder();
   const { tabs, openDrawer, showProfileBottomSheet } = useShell();
@@ -61,7 +78,7 @@ export default function HomePage() {
           <RecentWorks holder={myDesigns} onSeeAll={(tab) => tabs.changeTab(tab)} />
           <FeaturedTemplates designs={state.featuredDesigns} />
           <RecentTemplates designs={state.recentDesigns} />
-          <IndexCategoryTemplates categories={state.indexCategories} />
+          <IndexCategoryTemplates categories={state.indexCategories} drawRows={restShown} />
         </div>
       ) : (
         <p className="centred-message">Error</p>

@@ -89,18 +89,21 @@ export function RecentTemplates({ designs }: { designs: readonly Design[] }) {
   );
 }
 
-/** One row per index category, each fetched on its own (the row cache answers after the first time). */
-export function IndexCategoryTemplates({ categories }: { categories: readonly Category[] }) {
+/**
+ * One row per index category, each fetched on its own (the row cache answers after the first time).
+ * Until `drawRows`, each row loads but keeps its placeholder, in the same box.
+ */
+export function IndexCategoryTemplates({ categories, drawRows }: { categories: readonly Category[]; drawRows: boolean }) {
   return (
     <>
       {categories.map((category, position) => (
-        <IndexCategorySection key={`${category.slug}-${position}`} category={category} position={position} />
+        <IndexCategorySection key={`${category.slug}-${position}`} category={category} position={position} drawRow={drawRows} />
       ))}
     </>
   );
 }
 
-function IndexCategorySection({ category, position }: { category: Category; position: number }) {
+function IndexCategorySection({ category, position, drawRow }: { category: Category; position: number; drawRow: boolean }) {
   const { push } = useNavigation();
   const { slug, parent_slug: parentSlug } = category;
   const row = useLocalHolder(() => {
@@ -111,13 +114,14 @@ function IndexCategorySection({ category, position }: { category: Category; posi
     return cubit;
   });
   const state = useBlocState(row);
+  const loaded = drawRow && state instanceof IndexCategoryRowLoaded ? state : null;
   const name = category.name ?? '';
   return (
     <section className="home-section" aria-label={name || undefined}>
       <CategoryHeader title={name} onSeeAll={() => push(allIndexDesignsPath(slug ?? '', parentSlug ?? '', name))} />
-      <div className="home-row square-row" aria-busy={state instanceof IndexCategoryRowLoaded ? undefined : true}>
-        {state instanceof IndexCategoryRowLoaded
-          ? state.designs.map((design, index) => <DesignThumbnail key={`${design.id}-${index}`} design={design} height={SQUARE} width={SQUARE} />)
+      <div className="home-row square-row" aria-busy={loaded ? undefined : true}>
+        {loaded
+          ? loaded.designs.map((design, index) => <DesignThumbnail key={`${design.id}-${index}`} design={design} height={SQUARE} width={SQUARE} />)
           : Array.from({ length: 8 }, (_, i) => <div key={i} className="pulse-block" style={{ height: SQUARE, width: SQUARE, borderRadius: 8 }} />)}
       </div>
     </section>

@@ -1,0 +1,31 @@
+import { startTransition, useEffect, useState } from 'react';
+
+/**
+ * Whether the first screen of the signed-in shell has been painted with its pictures. What that
+ * screen does not show (the feed's lower rows, the other tabs, the drawer, the sheets) waits for
+ * it, so drawing them never competes with the pictures a start opens on. Once set, it stays set
+ * for the life of the page: a shell drawn again later draws everything at once.
+ */
+let shown = false;
+const listeners = new Set<() => void>();
+
+export function markFirstScreenfulShown(): void {
+  if (shown) return;
+  shown = true;
+  for (const listener of [...listeners]) listener();
+}
+
+/** True once the first screenful is shown; the change draws as a transition, which a tap interrupts. */
+export function useFirstScreenfulShown(): boolean {
+  const [seen, setSeen] = useState(shown);
+  useEffect(() => {
+    if (shown) {
+      setSeen(true);
+      return;
+    }
+    const listener = () => startTransition(() => setSeen(true));
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  }, []);
+  return seen;
+}
