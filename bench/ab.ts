@@ -6,7 +6,7 @@
 //
 // AB_RUNS (or BENCH_RUNS) sets the runs (default 11).
 import os from 'node:os';
-import { CPU_SLOWDOWN, FLOORS, MODES, interleave, workerNote, type Mode } from './interleaved';
+import { CPU_SLOWDOWN, FLOORS, MODES, interleave, serve, workerNote, type Mode } from './interleaved';
 
 const RUNS = Number(process.env.AB_RUNS) || Number(process.env.BENCH_RUNS) || 11;
 const [mode, ...specs] = process.argv.slice(2);
@@ -17,7 +17,8 @@ if (!MODES.includes(mode as Mode) || specs.length === 0 || specs.some((spec) => 
 }
 
 const loadAtStart = os.loadavg()[0];
-const results = await interleave(mode as Mode, specs, RUNS);
+const served = await serve(specs);
+const results = await interleave(mode as Mode, served.variants, RUNS).finally(() => served.close());
 const last = results[results.length - 1].ms;
 console.log(`${mode}, ${CPU_SLOWDOWN}x CPU, median of ${RUNS}, against the last (machine load ${loadAtStart.toFixed(1)} / ${os.loadavg()[0].toFixed(1)} on ${os.availableParallelism()} CPUs):`);
 for (const result of results) console.log(`  ${result.spec.padEnd(16)} ${result.ms.toFixed(0).padStart(6)} ms  x${(result.ms / last).toFixed(2)}  ${workerNote(result)}`);

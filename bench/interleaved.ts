@@ -93,24 +93,25 @@ async function once(browser: Browser, mode: Mode, url: string, spec: string): Pr
   try {
     if (mode === 'warm' || mode === 'thumbnails') await context.addInitScript({ content: SEED });
     await context.addInitScript({ content: WATCH_FEED });
+    const moment: FeedMoment | null = spec === 'picture-floor' || (mode === 'thumbnails' && !isFloor(spec)) ? 'thumbnails' : mode === 'warm' && !isFloor(spec) ? 'feed' : null;
     if (mode !== 'first') {
       const filling = await context.newPage();
       await filling.goto(url);
       await filling.waitForLoadState('networkidle');
-      if (mode === 'thumbnails') await filling.waitForFunction(() => (window as unknown as { thumbnailsPaintedAt?: number }).thumbnailsPaintedAt !== undefined);
+      // The pictures are kept once they have shown.
+      if (moment === 'thumbnails') await filling.waitForFunction(() => (window as unknown as { thumbnailsPaintedAt?: number }).thumbnailsPaintedAt !== undefined, undefined, { timeout: 60_000 });
       await filling.close();
       if (mode === 'returning') await context.addInitScript({ content: `localStorage.setItem('CapacitorStorage.isOnBoarded', 'true');` });
     }
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const moment: FeedMoment | null = spec === 'picture-floor' || (mode === 'thumbnails' && !isFloor(spec)) ? 'thumbnails' : mode === 'warm' && !isFloor(spec) ? 'feed' : null;
     const { painted } = await firstPaintReported(cdp);
     const { reached } = moment ? await feedReported(cdp, moment) : { reached: painted };
     await page.goto(url, { waitUntil: 'commit' });
     await reached;
     const probe = moment === 'thumbnails' ? 'thumbnailsPaintedAt' : moment === 'feed' ? 'feedDrawnAt' : 'firstContentAt';
-    await page.waitForFunction((name) => (window as unknown as Record<string, number | undefined>)[name] !== undefined, probe);
+    await page.waitForFunction((name) => (window as unknown as Record<string, number | undefined>)[name] !== undefined, probe, { timeout: 60_000 });
     const ms = await page.evaluate((name) => (window as unknown as Record<string, number>)[name], probe);
     return { ms, worker: await workerTimes(page) };
   } finally {
@@ -120,12 +121,26 @@ async function once(browser: Browser, mode: Mode, url: string, spec: string): Pr
 
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** Runs the variants in turns, `runs` timed turns after one untimed, and gives each one's medians. */
-export async function interleave(mode: Mode, specs: readonly string[], runs: number): Promise<Result[]> {
+interface Variant {
+  spec: string;
+  url: string;
+}
+
+/** The variants built and served, each on a stand-in of its own, until `close`. */
+export interface Served {
+  variants: Variant[];
+  close(): Promise<void>;
+}
+
+export async function serve(specs: readonly string[]): Promise<Served> {
   const work = mkdtempSync(path.join(os.tmpdir(), 'zentio-ab-'));
   const services: RunningService[] = [];
+  const close = async () => {
+    await Promise.all(services.map((service) => service.close()));
+    rmSync(work, { recursive: true, force: true });
+  };
   try {
-    const variants: Array<{ spec: string; url: string; times: Array<{ ms: number; worker?: WorkerTimes }> }> = [];
+    const variants: Variant[] = [];
     for (const spec of specs) {
       const probe = await startService({ dataDir: path.join(work, `probe-${variants.length}`), staticDir: work, port: 0 });
       const port = Number(probe.host.split(':')[1]);
@@ -133,27 +148,33 @@ export async function interleave(mode: Mode, specs: readonly string[], runs: num
       const staticDir = build(spec, port, work);
       const service = await startService({ dataDir: path.join(work, `data-${port}`), staticDir, port });
       services.push(service);
-      variants.push({ spec, url: `${service.url}/`, times: [] });
+      variants.push({ spec, url: `${service.url}/` });
     }
-    const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
-    try {
-      for (const variant of variants) await once(browser, mode, variant.url, variant.spec);
-      for (let turn = 0; turn < runs; turn++) for (const variant of variants) variant.times.push(await once(browser, mode, variant.url, variant.spec));
-    } finally {
-      await browser.close();
-    }
-    return variants.map(({ spec, times }) => {
-      const workers = times.flatMap(({ worker }) => (worker ? [worker] : []));
-      return {
-        spec,
-        ms: median(times.map(({ ms }) => ms)),
-        worker: workers.length === times.length ? { readyAt: median(workers.map((w) => w.readyAt)), stretchedReadyAt: median(workers.map((w) => w.stretchedReadyAt)) } : undefined,
-      };
-    });
-  } finally {
-    await Promise.all(services.map((service) => service.close()));
-    rmSync(work, { recursive: true, force: true });
+    return { variants, close };
+  } catch (error) {
+    await close();
+    throw error;
   }
+}
+
+/** Runs the variants in turns, `runs` timed turns after one untimed, and gives each one's medians. */
+export async function interleave(mode: Mode, variants: readonly Variant[], runs: number): Promise<Result[]> {
+  const times = variants.map(() => [] as Array<{ ms: number; worker?: WorkerTimes }>);
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
+  try {
+    for (const variant of variants) await once(browser, mode, variant.url, variant.spec);
+    for (let turn = 0; turn < runs; turn++) for (const [at, variant] of variants.entries()) times[at].push(await once(browser, mode, variant.url, variant.spec));
+  } finally {
+    await browser.close();
+  }
+  return variants.map(({ spec }, at) => {
+    const workers = times[at].flatMap(({ worker }) => (worker ? [worker] : []));
+    return {
+      spec,
+      ms: median(times[at].map(({ ms }) => ms)),
+      worker: workers.length === times[at].length ? { readyAt: median(workers.map((w) => w.readyAt)), stretchedReadyAt: median(workers.map((w) => w.stretchedReadyAt)) } : undefined,
+    };
+  });
 }
 
 /** A worker's figures beside the time it served: how much later the page could be if it were slowed like the page. */

@@ -3,6 +3,7 @@ import os from 'node:os';
 import { runAiGenerationBench } from './ai_generation.bench';
 import { runHomeFeedBench } from './home_feed.bench';
 import { runHomeShellBench } from './home_shell.bench';
+import { runRatiosBench } from './ratios.bench';
 import { runResizerSignInBench } from './resizer_sign_in.bench';
 import { runStartupBench, type Figure } from './startup.bench';
 
@@ -11,6 +12,7 @@ if (!chromiumPath) throw new Error('CHROMIUM_PATH is not set');
 
 const benches: Record<string, () => Promise<Figure[]>> = {
   startup: () => runStartupBench(chromiumPath),
+  ratios: () => runRatiosBench(),
   feed: () => runHomeFeedBench(),
   shell: () => runHomeShellBench(chromiumPath),
   resizer: () => runResizerSignInBench(),

@@ -1,0 +1,39 @@
+// The start-up figures, each beside its floor and interleaved with it in one browser at a phone's
+// speed: a first run and a returning start against the router floor, the cache floor (the
+// browser's database driver opening a stored file) against it too, and the warm feed, to its
+// boxes and to its first three Featured thumbnails painted, against the blank page and the floors
+// that cost the same before any screen of ours.
+import { CPU_SLOWDOWN, interleave, serve, workerNote, type Mode, type Result } from './interleaved';
+import type { Figure } from './startup.bench';
+
+const RUNS = Math.max(11, Number(process.env.BENCH_RUNS) || 11);
+
+export async function runRatiosBench(): Promise<Figure[]> {
+  const served = await serve(['.', 'router-floor', 'cache-floor', 'picture-floor', 'blank']);
+  try {
+    const pick = (...specs: string[]) => served.variants.filter((variant) => specs.includes(variant.spec));
+    const at = async (mode: Mode, ...specs: string[]) => {
+      const results = await interleave(mode, pick(...specs), RUNS);
+      return (spec: string) => results.find((result) => result.spec === spec)!;
+    };
+    const ratio = (of: Result, floor: Result) => `×${(of.ms / floor.ms).toFixed(2)} of ${floor.spec} (${of.ms.toFixed(0)} ms, ${floor.spec} ${floor.ms.toFixed(0)} ms)`;
+    const withWorker = (of: Result) => (of.worker ? `; ${workerNote(of)}` : '');
+    const first = await at('first', '.', 'router-floor');
+    const returning = await at('returning', '.', 'router-floor');
+    const warm = await at('warm', '.', 'cache-floor', 'router-floor', 'blank');
+    const thumbnails = await at('thumbnails', '.', 'picture-floor', 'blank');
+    const prefix = `${CPU_SLOWDOWN}× CPU, interleaved, median of ${RUNS}:`;
+    return [
+      { figure: `${prefix} first run to text`, value: ratio(first('.'), first('router-floor')) },
+      { figure: `${prefix} returning start to text`, value: ratio(returning('.'), returning('router-floor')) },
+      { figure: `${prefix} cache floor (database opened)`, value: ratio(warm('cache-floor'), warm('router-floor')) + withWorker(warm('cache-floor')) },
+      { figure: `${prefix} warm feed drawn (boxes)`, value: `${ratio(warm('.'), warm('blank'))}, ${ratio(warm('.'), warm('cache-floor'))}${withWorker(warm('.'))}` },
+      {
+        figure: `${prefix} warm feed, first three Featured thumbnails painted`,
+        value: `${ratio(thumbnails('.'), thumbnails('blank'))}; picture floor ${ratio(thumbnails('picture-floor'), thumbnails('blank'))}`,
+      },
+    ];
+  } finally {
+    await served.close();
+  }
+}
