@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { parseServiceHost } from './src/data/services/network/service_host_setting.ts';
-import { precompress, preloadFonts, themeColour } from './scripts/build_plugins.ts';
+import { precompress, preloadFonts, preloadImported, themeColour } from './scripts/build_plugins.ts';
 import { ColorConstants } from './src/utilities/color_constants.ts';
 import { supportEmailSetting } from './src/platform/support_email_setting.ts';
 
@@ -26,6 +26,8 @@ export default defineConfig(({ mode }) => ({
     react(),
     // The app's own typeface in the weights every first screen draws with.
     preloadFonts(['inter-latin-400-normal.woff2', 'inter-latin-600-normal.woff2']),
+    // The app that src/boot.ts imports, fetched beside it.
+    preloadImported('src/main.tsx'),
     ...(mode === ANDROID_MODE ? [] : [precompress()]),
     themeColour(ColorConstants.primary),
   ],

@@ -5,10 +5,10 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startService, type RunningService } from '../service/app';
-import { precompress, preloadFonts } from './build_plugins';
+import { precompress, preloadFonts, preloadImported } from './build_plugins';
 
-// A page with a script, a stylesheet and a font large enough not to be inlined, built with the
-// app's own build steps and served by the stand-in.
+// A page with a script, a stylesheet and a font large enough not to be inlined, and a module the
+// script imports with its own stylesheet, built with the app's own build steps and served by the stand-in.
 describe('built app as served', () => {
   const work = mkdtempSync(path.join(os.tmpdir(), 'build-plugins-'));
   const source = path.join(work, 'src');
@@ -24,14 +24,16 @@ describe('built app as served', () => {
   beforeAll(async () => {
     mkdirSync(source);
     writeFileSync(path.join(source, 'index.html'), `<!doctype html><html><head><title></title></head><body><p>${'text '.repeat(400)}</p><script type="module" src="./main.js"></script></body></html>`);
-    writeFileSync(path.join(source, 'main.js'), `import './style.css';\ndocument.body.textContent = ${JSON.stringify('words '.repeat(2000))};\n`);
+    writeFileSync(path.join(source, 'main.js'), `import './style.css';\ndocument.body.textContent = ${JSON.stringify('words '.repeat(2000))};\nvoid import('./app.js');\n`);
+    writeFileSync(path.join(source, 'app.js'), `import './app.css';\nexport const app = ${JSON.stringify('app '.repeat(50))};\n`);
+    writeFileSync(path.join(source, 'app.css'), 'p { margin: 0 }\n');
     writeFileSync(path.join(source, 'style.css'), "@font-face { font-family: Face; src: url(./face-latin-400-normal.woff2) format('woff2'); }\nbody { font-family: Face; }\n");
     writeFileSync(path.join(source, 'face-latin-400-normal.woff2'), Buffer.from(Array.from({ length: 6000 }, (_, i) => (i * 7919) % 251)));
     await build({
       root: source,
       configFile: false,
       logLevel: 'silent',
-      plugins: [preloadFonts(['face-latin-400-normal.woff2', 'not-used-700-normal.woff2']), precompress()],
+      plugins: [preloadFonts(['face-latin-400-normal.woff2', 'not-used-700-normal.woff2']), preloadImported('app.js'), precompress()],
       build: { outDir, emptyOutDir: true },
     });
     assets = readdirSync(path.join(outDir, 'assets'));
@@ -51,6 +53,12 @@ describe('built app as served', () => {
     expect(preloads[0]).toMatch(/as="font"/);
     // A font is fetched without credentials; a preload without crossorigin would be fetched twice.
     expect(preloads[0]).toMatch(/crossorigin/);
+  });
+
+  it('fetches the imported module and its stylesheet from the head, beside the entry', () => {
+    const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+    expect(html).toMatch(new RegExp(`<link rel="modulepreload" crossorigin href="/assets/${asset(/^app-[\w-]+\.js$/)}">`));
+    expect(html).toMatch(new RegExp(`<link rel="stylesheet" crossorigin href="/assets/${asset(/^app-[\w-]+\.css$/)}">`));
   });
 
   it('writes compressed copies beside text assets only', () => {

@@ -1,9 +1,10 @@
-// Build steps of our own for how the built app is served: compressed copies and font preloads.
+// Build steps of our own for how the built app is served: compressed copies, font preloads,
+// preloads of what the entry imports, and the theme colour.
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
-import type { Plugin } from 'vite';
+import type { Rolldown, Plugin } from 'vite';
 
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
@@ -85,5 +86,47 @@ export function themeColour(colour: string): Plugin {
   return {
     name: 'zentio-theme-colour',
     transformIndexHtml: () => [{ tag: 'meta', attrs: { name: 'theme-color', content: colour }, injectTo: 'head' }],
+  };
+}
+
+/**
+ * Preloads, from the page's head, the scripts and stylesheets that the entry's import of the named
+ * module needs. The entry imports the app itself so that it runs before the app's code has even
+ * arrived; these links have the app's code fetched alongside the entry all the same, not after it.
+ */
+export function preloadImported(moduleFile: string): Plugin {
+  let base = '/';
+  let wanted = '';
+  return {
+    name: 'zentio-preload-imported',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+      wanted = path.resolve(config.root, moduleFile);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle ?? {};
+        const start = Object.values(bundle).find((output): output is Rolldown.OutputChunk => output.type === 'chunk' && output.facadeModuleId === wanted);
+        if (!start) return [];
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        // A chunk's imports before the chunk: the stylesheets keep the order in which they cascade.
+        const visit = (chunk: Rolldown.OutputChunk) => {
+          if (scripts.has(chunk.fileName)) return;
+          scripts.add(chunk.fileName);
+          for (const name of chunk.imports) {
+            const imported = bundle[name];
+            if (imported?.type === 'chunk') visit(imported);
+          }
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+        };
+        visit(start);
+        const absent = (name: string) => !html.includes(`${base}${name}"`);
+        const link = (rel: string) => (name: string) => ({ tag: 'link', attrs: { rel, crossorigin: true, href: `${base}${name}` }, injectTo: 'head' as const });
+        return [...[...styles].filter(absent).map(link('stylesheet')), ...[...scripts].filter(absent).map(link('modulepreload'))];
+      },
+    },
   };
 }
