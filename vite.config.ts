@@ -1,4 +1,5 @@
-import { defineConfig } from 'vite';
+import path from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { parseServiceHost } from './src/data/services/network/service_host_setting.ts';
 import { precompress, preloadFonts, preloadImported, themeColour } from './scripts/build_plugins.ts';
@@ -16,6 +17,20 @@ const FRAMEWORK = /node_modules[\\/](@ionic[\\/](core|react|react-router)|@stenc
 
 const ANDROID_MODE = 'android';
 
+/** The Android build takes the database worker's stand-in: the device opens SQLite natively. */
+function withoutDatabaseWorker(): Plugin {
+  const worker = path.resolve(import.meta.dirname, 'src/platform/sql_worker_start.ts');
+  const standIn = path.resolve(import.meta.dirname, 'src/platform/no_sql_worker.ts');
+  return {
+    name: 'zentio-without-database-worker',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved?.id === worker ? standIn : null;
+    },
+  };
+}
+
 const IONIC_COMPONENTS = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/;
 
 // `--mode android` builds the copy the Android package carries (npm run build:android), into a
@@ -28,7 +43,7 @@ export default defineConfig(({ mode }) => ({
     preloadFonts(['inter-latin-400-normal.woff2', 'inter-latin-600-normal.woff2']),
     // The app that src/boot.ts imports, fetched beside it.
     preloadImported('src/main.tsx'),
-    ...(mode === ANDROID_MODE ? [] : [precompress()]),
+    ...(mode === ANDROID_MODE ? [withoutDatabaseWorker()] : [precompress()]),
     themeColour(ColorConstants.primary),
   ],
   define: {

@@ -107,12 +107,13 @@ export default function Home() {
 
   return (
     <ShellContext.Provider value={shell}>
+      {/* Draws nothing until a notification is tapped, which may come at once. */}
+      <NotificationSheet tabs={tabs} />
       {drawn && (
         <>
           <DrawerContainer contentId={CONTENT_ID} shell={shell} menu={menu} />
           <ProfileSheet control={profileSheet} />
           <FeedbackSheet control={feedbackSheet} />
-          <NotificationSheet tabs={tabs} />
           <Text2DesignSheet control={textSheet} />
           <Voice2DesignSheet control={voiceSheet} />
         </>
