@@ -74,6 +74,9 @@ test('a failing copy is tried again after growing waits until it succeeds', asyn
   const home = await openHome(page, userId);
   const copies = copyRequests(page);
   await standIn.faults({ path: `/TheZentioZ/mode.php?mode=addDesign&userid=${userId}`, status: 500, body: 'down', contentType: 'text/plain', times: 3 });
+  // The waits are timed on the page's own clock: start once the shell has drawn what its first
+  // screen left for later, so that drawing does not fall into the first wait.
+  await expect(page.locator('ion-menu')).toBeAttached({ timeout: 15_000 });
   await featured(home).locator('.design-thumbnail-open').first().click();
   await expect(page.locator('.sheet-toast').first()).toContainText('Error adding the design');
   const customise = sheet(page, 'Customise template');
