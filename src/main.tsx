@@ -4,6 +4,7 @@ import { warmUpCache } from './blocs/auth/cache_warm_up';
 import { installBackButton } from './platform/back_button';
 import { initialiseCloudCore } from './platform/cloud_core';
 import { sqlDriver } from './platform/platform_sql_driver';
+import { backAction, closeOverlaysOnEscape } from './utilities/back_action';
 import { colourProperties } from './utilities/color_constants';
 import { installFocusReturn } from './utilities/focus_return';
 import { prefersReducedMotion } from './utilities/reduced_motion';
@@ -46,10 +47,11 @@ async function firstLocation(): Promise<string | null> {
 
 for (const [name, value] of Object.entries(colourProperties())) document.documentElement.style.setProperty(name, value);
 
-// The device's back button reaches Ionic as a "backbutton" event: it closes an open drawer or sheet first.
+// Android's back button and the browser's Back both go through our one set of rules, not Ionic's.
 // Where the user asks for less motion, pages, sheets and the drawer change without moving.
-setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: !prefersReducedMotion() });
-installBackButton();
+setupIonicReact({ mode: 'md', hardwareBackButton: false, animated: !prefersReducedMotion() });
+installBackButton(backAction);
+closeOverlaysOnEscape();
 installFocusReturn();
 
 // Not awaited at the top level: the first screen's chunk imports this one, and would wait for it.

@@ -2,20 +2,103 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
 /**
- * The device's back button. The app plugin forwards each press as the "backbutton" event only
- * while someone listens, and Ionic answers that event: the top sheet or the drawer closes first,
- * else the page stack goes back. Where nothing is left to go back to, the app leaves, as Android
- * apps do.
+ * What the app made of a back action: something closed or the page stack went back; the page
+ * shown is the root of the stack; or the page shown is one that Back leaves even there.
  */
-export function installBackButton(): void {
-  if (!Capacitor.isNativePlatform()) return;
-  let canGoBack = true;
-  void App.addListener('backButton', (press) => {
-    canGoBack = press.canGoBack;
-  });
-  document.addEventListener('ionBackButton', (event) => {
-    (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(-1, () => {
-      if (!canGoBack) void App.exitApp();
+export type BackOutcome = 'handled' | 'root' | 'leave';
+
+/**
+ * Sends every back action of the platform to onBack: Android's back button on the device, the
+ * browser's Back in the browser. At the root the app leaves: on the device it goes to the
+ * background; in the browser it stays on its screen, and only a page that Back leaves even at the
+ * root ('leave') goes to what the browser showed before the app.
+ */
+export function installBackButton(onBack: () => BackOutcome): void {
+  if (Capacitor.isNativePlatform()) {
+    void App.addListener('backButton', () => {
+      if (onBack() !== 'handled') void App.minimizeApp();
     });
-  });
+    return;
+  }
+  interceptBrowserBack(onBack);
+}
+
+/** The entry kept under the app's first one, so that Back on the first page stays in the app. */
+const BOTTOM = 'appBottomEntry';
+
+interface Entry {
+  state: unknown;
+  url: string;
+}
+
+/**
+ * The browser moves through its history before any script hears of it; the router would follow
+ * and show whatever page the history held, signed-out or not. So the router never hears the
+ * user's Back: the entry the page showed is put back at once and the app's rules decide. Steps
+ * through the history that the app takes itself (the router going back a page) pass as they are.
+ */
+function interceptBrowserBack(onBack: () => BackOutcome): void {
+  history.replaceState({ [BOTTOM]: true }, '');
+  history.pushState(null, '');
+  let shown: Entry = { state: history.state, url: location.href };
+  let ownSteps = 0;
+  const leave = history.go.bind(history);
+
+  const remember = () => {
+    shown = { state: history.state, url: location.href };
+  };
+  const rewrite = (name: 'pushState' | 'replaceState') => {
+    const original = history[name].bind(history);
+    history[name] = (...args: Parameters<History['pushState']>) => {
+      original(...args);
+      remember();
+    };
+  };
+  rewrite('pushState');
+  rewrite('replaceState');
+  const step = (name: 'back' | 'forward' | 'go') => {
+    const original = history[name].bind(history) as (delta?: number) => void;
+    history[name] = (delta?: number) => {
+      if (name !== 'go' || delta) ownSteps += 1;
+      original(delta);
+    };
+  };
+  step('back');
+  step('forward');
+  step('go');
+
+  window.addEventListener(
+    'popstate',
+    (event) => {
+      if (ownSteps > 0) {
+        ownSteps -= 1;
+        remember();
+        return;
+      }
+      event.stopImmediatePropagation();
+      const forward = indexOf(history.state) > indexOf(shown.state);
+      const atBottom = isBottom(history.state);
+      // Forward has no counterpart on the phone: it only puts the page back.
+      if (forward) {
+        history.replaceState(shown.state, '', shown.url);
+        return;
+      }
+      history.pushState(shown.state, '', shown.url);
+      // Past the entry under the app: what the browser showed before it, if anything (another
+      // document, so no step of ours to hear of).
+      if (onBack() === 'leave' && atBottom) leave(-2);
+    },
+    true,
+  );
+  // A scripted press of the device's button, as the device itself sends it.
+  document.addEventListener('backbutton', () => void onBack());
+}
+
+function indexOf(state: unknown): number {
+  const index = (state as { idx?: unknown } | null)?.idx;
+  return typeof index === 'number' ? index : -1;
+}
+
+function isBottom(state: unknown): boolean {
+  return (state as Record<string, unknown> | null)?.[BOTTOM] === true;
 }

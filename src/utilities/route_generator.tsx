@@ -10,6 +10,7 @@ import OnBoardingScreen from '../views/authentication/onboarding/onboarding_page
 import WelcomeScreen from '../views/authentication/auth/welcome_page';
 import AppChecker from '../views/gates/app_checker';
 import OnBoardedChecker from '../views/gates/on_boarded_checker';
+import { BackActionRouter } from './back_action';
 import { FADE_PAGE_CLASS, pageTransition } from './page_transitions';
 import { INITIAL_LOCATION, RoutePaths } from './route_paths';
 import { usePageVisit } from './page_visit';
@@ -89,6 +90,7 @@ export function AppRouter({ children }: { children?: ReactNode }) {
   return (
     <IonReactRouter>
       {children}
+      <BackActionRouter />
       {/* The template sheets sit on the root navigator, above every page. */}
       <DesignSheetsHost />
       <IonRouterOutlet animation={pageTransition}>

@@ -11,13 +11,14 @@ export interface SheetControl {
 
 /**
  * A modal bottom sheet above every page: it drags down to close, closes on a tap outside and on
- * the device's back button (the top sheet first).
+ * the back action (the top sheet first).
  */
 export function BottomSheet({
   label,
   breakpoints,
   initialBreakpoint,
   className,
+  onPresented,
   onClosed,
   children,
 }: {
@@ -25,6 +26,8 @@ export function BottomSheet({
   breakpoints: number[];
   initialBreakpoint: number;
   className?: string;
+  /** Once it is all the way up. */
+  onPresented?: () => void;
   onClosed: () => void;
   children: (sheet: SheetControl) => ReactNode;
 }) {
@@ -51,6 +54,7 @@ export function BottomSheet({
       // A focusable drag handle takes the focus back from a sheet opening as another closes,
       // over and over; the keyboard closes a sheet with Escape instead.
       handleBehavior="none"
+      onDidPresent={onPresented}
       onWillDismiss={() => setClosing(true)}
       onDidDismiss={onClosed}
     >

@@ -5,6 +5,7 @@ import { createPortal } from 'react-dom';
 import type { DropdownCubit } from '../../../../blocs/minimal_functionality/drop_down/dropdown_cubit';
 import { DropdownValue } from '../../../../blocs/minimal_functionality/drop_down/dropdown_state';
 import { useBlocListener, useBlocState } from '../../../../blocs/react_bindings';
+import { registerBackLayer } from '../../../../utilities/back_action';
 import { FormKeyContext } from '../../../../utilities/common_widgets/app_form';
 
 export interface DropdownItem {
@@ -137,12 +138,8 @@ function DropdownMenu({ label, items, value, top, onChoose, onClose }: {
     selected?.scrollIntoView({ block: 'nearest' });
     placeThumb();
   }, []);
-  useEffect(() => {
-    // The device's back button closes the menu before anything else.
-    const onBack = (event: Event) => (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(150, () => onCloseRef.current());
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, []);
+  // The back action closes the menu before anything else.
+  useEffect(() => registerBackLayer(() => onCloseRef.current()), []);
 
   /** The bar's thumb: its length is the part of the list in sight, its place where that part is. */
   const placeThumb = () => {

@@ -1,0 +1,118 @@
+import { useIonRouter } from '@ionic/react';
+import { useEffect } from 'react';
+
+/**
+ * The one set of rules for the back action, whether it came from Android's back button or the
+ * browser's Back: a toast is never in the way; what is open on top (a menu of ours, a sheet or
+ * dialog, the drawer) closes first and the screen under it stays; else the page stack goes back;
+ * at its root the app leaves.
+ */
+
+interface PageStack {
+  canGoBack(): boolean;
+  goBack(): void;
+}
+
+let stack: PageStack | null = null;
+const layers: Array<() => void> = [];
+let pagesLeftAtRoot = 0;
+
+// The overlays of the toolkit that Back closes; a toast is not one of them.
+const OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover';
+
+/** The top one shown: the toolkit keeps a closed inline overlay in the document, hidden. */
+function topOverlay(): HTMLIonModalElement | undefined {
+  return [...document.querySelectorAll<HTMLIonModalElement>(OVERLAYS)].filter((el) => !el.classList.contains('overlay-hidden')).at(-1);
+}
+
+function closeOverlay(overlay: HTMLIonModalElement): void {
+  // One that asks to stay (a loading mark) stays, and Back still stops at it.
+  if (overlay.backdropDismiss !== false) void overlay.dismiss(undefined, 'backdrop');
+}
+
+/**
+ * Something of our own drawn over the screen that Back closes before anything else (a drop-down's
+ * list); the returned function takes it off again.
+ */
+export function registerBackLayer(close: () => void): () => void {
+  const entry = () => close();
+  layers.push(entry);
+  return () => {
+    const at = layers.indexOf(entry);
+    if (at >= 0) layers.splice(at, 1);
+  };
+}
+
+/** Closes what is open on top of the screen; false when nothing is. */
+export function closeTopLayer(): boolean {
+  const layer = layers.at(-1);
+  if (layer) {
+    layer();
+    return true;
+  }
+  const overlay = topOverlay();
+  if (overlay) {
+    closeOverlay(overlay);
+    return true;
+  }
+  const drawer = document.querySelector<HTMLIonMenuElement>('ion-menu.show-menu');
+  if (drawer) {
+    void drawer.close();
+    return true;
+  }
+  return false;
+}
+
+/** The app's answer to a back action; the platform acts on 'root' and 'leave'. */
+export function backAction(): 'handled' | 'root' | 'leave' {
+  if (closeTopLayer()) return 'handled';
+  if (stack?.canGoBack()) {
+    stack.goBack();
+    return 'handled';
+  }
+  return pagesLeftAtRoot > 0 ? 'leave' : 'root';
+}
+
+/** Hands the page stack to the rules; drawn once, inside the router. */
+export function BackActionRouter() {
+  const router = useIonRouter();
+  useEffect(() => {
+    stack = router;
+  });
+  useEffect(
+    () => () => {
+      stack = null;
+    },
+    [],
+  );
+  return null;
+}
+
+/** For a page that Back leaves even at the root of the stack (the error page). */
+export function useLeftByBack(): void {
+  useEffect(() => {
+    pagesLeftAtRoot += 1;
+    return () => {
+      pagesLeftAtRoot -= 1;
+    };
+  }, []);
+}
+
+/**
+ * Escape closes the top sheet or dialog even while a toast shows: the toolkit gives the key to the
+ * overlay shown last, and a toast does nothing with it. A menu of ours hears the key itself.
+ */
+export function closeOverlaysOnEscape(): void {
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      if (event.key !== 'Escape' || layers.length > 0) return;
+      const overlay = topOverlay();
+      if (!overlay) return;
+      event.preventDefault();
+      event.stopPropagation();
+      closeOverlay(overlay);
+    },
+    true,
+  );
+}
