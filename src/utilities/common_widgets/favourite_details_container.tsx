@@ -1,9 +1,9 @@
-import { useIonToast } from '@ionic/react';
 import { checkmark, createOutline, eyeOutline, trash, trashOutline } from 'ionicons/icons';
 import { DeleteCubit } from '../../blocs/minimal_functionality/delete_favourite_design/delete_cubit';
 import { DeleteFailed, Deleted, Deleting } from '../../blocs/minimal_functionality/delete_favourite_design/delete_state';
 import { useBlocListener, useBlocState, useLocalHolder } from '../../blocs/react_bindings';
 import type { Design } from '../../data/models/design/design_model';
+import { showToast } from '../toast_queue';
 import type { SheetControl } from './bottom_sheet';
 import { openBottomSheetWithInfo, showLoadingBottomSheet } from './design_sheets';
 import { RowButton } from './row_button';
@@ -25,13 +25,12 @@ export function FavouriteDetailsContainer({
 }) {
   const cubit = useLocalHolder(() => new DeleteCubit());
   const state = useBlocState(cubit);
-  const [present] = useIonToast();
   useBlocListener(cubit, (next) => {
     if (next instanceof Deleted) {
-      void present({ message: 'Design deleted successfully', ...TOAST });
+      showToast({ message: 'Design deleted successfully', ...TOAST });
       onDeleted();
     } else if (next instanceof DeleteFailed) {
-      void present({ message: 'Error deleting the design', ...TOAST });
+      showToast({ message: 'Error deleting the design', ...TOAST });
     }
   });
   const look =

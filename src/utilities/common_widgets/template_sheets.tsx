@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonFooter, IonIcon, IonProgressBar, useIonToast } from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonIcon, IonProgressBar } from '@ionic/react';
 import { close as closeIcon, createOutline, eyeOutline, star, starOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { DesignAddFailed, DesignAdded } from '../../blocs/design/add_design/add_design_state';
@@ -13,6 +13,7 @@ import { assetUrl } from '../app_assets';
 import { ColorConstants } from '../color_constants';
 import { designPictureAddress } from '../image_addresses';
 import { useScreenSize } from '../screen_size';
+import { showToast } from '../toast_queue';
 import type { SheetControl } from './bottom_sheet';
 import { openBottomSheetWithInfo, showLoadingBottomSheet } from './design_sheets';
 import { DesignThumbnail } from './design_thumbnail';
@@ -146,10 +147,9 @@ export function LoadingBottomContainer({ design, sheet }: { design: Design; shee
   const attempts = useLocalHolder(() => new DesignCopyAttempts(design));
   const cubit = attempts.cubit;
   const state = useBlocState(cubit);
-  const [present] = useIonToast();
 
   useBlocListener(cubit, (next) => {
-    if (next instanceof DesignAddFailed) void present({ message: 'Error adding the design', ...TOAST });
+    if (next instanceof DesignAddFailed) showToast({ message: 'Error adding the design', ...TOAST });
   });
   useEffect(() => {
     if (sheet.closing) attempts.close();

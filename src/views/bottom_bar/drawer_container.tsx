@@ -14,6 +14,7 @@ import { signOut } from '../../blocs/auth/sign_out';
 import { ProfileButton, UserTile } from '../../utilities/common_widgets/user_tile';
 import { useNavigation } from '../../utilities/navigation';
 import { RoutePaths } from '../../utilities/route_paths';
+import { showToast } from '../../utilities/toast_queue';
 import type { Shell } from './shell_context';
 
 export const DRAWER_MENU_ID = 'shell-drawer';
@@ -57,9 +58,13 @@ export function DrawerContainer({ contentId, shell, menu }: { contentId: string;
             label="Sign Out"
             icon={logOutOutline}
             onPress={() => {
-              // Going to the login screen replaces the whole stack, drawer and shell included.
+              // Going to the login screen replaces the whole stack, drawer and shell included. A
+              // sign-out the device would not keep brings the shell back, as the next start would.
               go(RoutePaths.loginPage);
-              void signOut();
+              signOut().catch(() => {
+                showToast({ message: 'Signing out failed. Please try again.', duration: 2000, position: 'middle', cssClass: 'dark-toast' });
+                go(RoutePaths.home);
+              });
             }}
           />
         </div>

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonSpinner, useIonToast } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { camera, chevronBack, saveOutline } from 'ionicons/icons';
 import { ImageCubit } from '../../blocs/minimal_functionality/image/image_cubit';
 import { ImageFetched } from '../../blocs/minimal_functionality/image/image_state';
@@ -14,6 +14,7 @@ import { BackAppBar } from '../../utilities/common_widgets/back_app_bar';
 import { InputField } from '../../utilities/common_widgets/input_field';
 import { NetworkImageContainer } from '../../utilities/common_widgets/network_image_container';
 import { useTextHolder } from '../../utilities/common_widgets/text_holder';
+import { showToast } from '../../utilities/toast_queue';
 import '@fontsource/poppins/600.css';
 import './profile.css';
 
@@ -25,9 +26,8 @@ const FIELDS = {
   telephone: required('Please enter your telephone'),
 };
 
-function useProfileToast(): (message: string) => void {
-  const [present] = useIonToast();
-  return (message) => void present({ message, duration: 2000, position: 'middle', cssClass: 'dark-toast' });
+function profileToast(message: string): void {
+  showToast({ message, duration: 2000, position: 'middle', cssClass: 'dark-toast' });
 }
 
 /** The user's picture with the camera button that changes it. */
@@ -68,7 +68,6 @@ function ProfileScreen() {
   const imageCubit = useLocalHolder(() => new ImageCubit());
   const { userCubit } = useAppHolders();
   const sending = useBlocState(sendCubit) instanceof ProfileSendLoading;
-  const toast = useProfileToast();
   const form = useFormKey();
   const name = useTextHolder();
   const email = useTextHolder();
@@ -87,12 +86,12 @@ function ProfileScreen() {
 
   useBlocListener(sendCubit, (state) => {
     if (!(state instanceof ProfileSent)) return;
-    toast('Profile updated successfully');
+    profileToast('Profile updated successfully');
     void profileCubit.getProfileDetails();
   });
   useBlocListener(imageCubit, (state) => {
     if (!(state instanceof ImageFetched)) return;
-    toast('Profile picture updated successfully');
+    profileToast('Profile picture updated successfully');
     void userCubit.getUser();
   });
 

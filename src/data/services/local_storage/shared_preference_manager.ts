@@ -185,6 +185,25 @@ export class SharedPreferenceManager {
   async setDailySlotLastRun(epochMs: number): Promise<void> {
     await write(DAILY_SLOT_KEY, String(epochMs));
   }
+  /**
+   * Log-out's five values, in log-out's order, each set here only once the platform has it: a
+   * sign-out must not look done while the next start would still find the user.
+   */
+  async storeLoggedOut(): Promise<void> {
+    const values = await load();
+    const cleared: ReadonlyArray<readonly [string, string]> = [
+      [Keys.isLoggedIn, 'false'],
+      [Keys.isDetailsBoarded, 'false'],
+      [Keys.userId, ''],
+      [Keys.userName, ''],
+      [Keys.email, ''],
+    ];
+    for (const [key, value] of cleared) {
+      await persist(key, () => backend.set(key, value));
+      values.set(key, value);
+    }
+  }
+
   /** Drops every home row entry, so the rows are fetched again (pull to refresh). */
   async clearCategoryDesigns(): Promise<void> {
     const keys = [...(await load()).keys()].filter((key) => CATEGORY_ROW_KEY.test(key));

@@ -219,6 +219,32 @@ describe('brand wizard flag, log-out and the user record', () => {
     expect(await stored()).toEqual({ isOnBoarded: 'true', isLoggedIn: 'false', isDetailsBoarded: 'false', userId: '', userName: '', email: '' });
   });
 
+  it.each([
+    { refusals: 2, signedOut: true },
+    { refusals: 3, signedOut: false },
+  ])('a store that refuses log-out $refusals times: signed out $signedOut, as the next start will find it', async ({ refusals, signedOut }) => {
+    await new AuthRepository().createUserWithEmail(uniqueEmail(), 'Gus', 'Secret#123');
+    await preferencesPersisted();
+    let refused = 0;
+    const set = store.set;
+    store.set = async (key, value) => {
+      if (refused < refusals) {
+        refused += 1;
+        throw new Error('QuotaExceededError');
+      }
+      return set(key, value);
+    };
+    const log = captureDebugLog();
+    const outcome = new AuthRepository().logOut();
+    if (signedOut) await outcome;
+    else await expect(outcome).rejects.toThrow('Signing out failed');
+    log.stop();
+    expect(log.lines.filter((line) => line.startsWith('error logging out: '))).toHaveLength(refusals);
+    // What the app holds now is what the store keeps.
+    expect(await new AuthRepository().isLoggedIn()).toBe(!signedOut);
+    expect((await stored()).isLoggedIn).toBe(String(!signedOut));
+  });
+
   it('builds the user record with the resized profile picture, and fails on an empty picture list', async () => {
     const email = uniqueEmail();
     const [id] = (await new AuthRepository().createUserWithEmail(email, 'Flo', 'Secret#123')) as readonly string[];

@@ -11,6 +11,8 @@ import { requestAddress } from '../network/request_address';
 import { modeReplyObject, orFailure, replyCode } from '../network/service_call';
 
 const MODE_PATH = '/TheZentioZ/mode.php';
+const LOG_OUT_TRIES = 3;
+const LOG_OUT_RETRY_WAIT_MS = 300;
 
 /** What a sign-in gives on success: the user id, the `onboarded` value and the user's name. */
 export type SignInResult = readonly [id: string, onboarded: unknown, name: string];
@@ -164,14 +166,23 @@ export class AuthRepository {
     return new SharedPreferenceManager().setLoggedIn(value);
   }
 
+  /**
+   * Clears the five login values on the device, trying again after a growing wait while the store
+   * refuses them; fails when it still does, since the next start would find the user signed in.
+   */
   async logOut(): Promise<void> {
+    const prefs = new SharedPreferenceManager();
+    for (let attempt = 1; ; attempt += 1) {
+      try {
+        await prefs.storeLoggedOut();
+        break;
+      } catch (error) {
+        debugLog(`error logging out: ${failureText(error)}`);
+        if (attempt === LOG_OUT_TRIES) throw new AppException('Signing out failed');
+        await new Promise((resolve) => setTimeout(resolve, LOG_OUT_RETRY_WAIT_MS * attempt));
+      }
+    }
     try {
-      const prefs = new SharedPreferenceManager();
-      await prefs.setLoggedIn(false);
-      await prefs.setDetailsBoarded(false);
-      await prefs.setUserId('');
-      await prefs.setUserName('');
-      await prefs.setEmail('');
       await this.googleSignIn.signOut();
     } catch (error) {
       debugLog(`error logging out: ${failureText(error)}`);

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonSpinner, useIonRouter, useIonToast } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner, useIonRouter } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { AuthError, AuthLoading, type AuthState } from '../../../blocs/auth/auth/auth_state';
 import type { AuthBloc } from '../../../blocs/auth/auth/auth_bloc';
@@ -11,6 +11,7 @@ import { BackAppBar } from '../../../utilities/common_widgets/back_app_bar';
 import { DividerOr } from '../../../utilities/common_widgets/divider_or';
 import { SocialButton } from '../../../utilities/common_widgets/social_button';
 import { useNavigation } from '../../../utilities/navigation';
+import { showToast } from '../../../utilities/toast_queue';
 
 /** After a log-in the app starts again, so the gates route by the values just stored. */
 const RESTART_DELAY_MS = 50;
@@ -21,9 +22,8 @@ export function restartSoon(): void {
 
 /** Every failure of a request is a short toast in the middle of the screen. */
 export function useAuthToasts(bloc: AuthBloc, onState?: (state: AuthState) => void): void {
-  const [present] = useIonToast();
   useBlocListener(bloc, (state) => {
-    if (state instanceof AuthError) void present({ message: state.message, duration: 2000, position: 'middle', cssClass: 'auth-toast' });
+    if (state instanceof AuthError) showToast({ message: state.message, duration: 2000, position: 'middle', cssClass: 'auth-toast' });
     onState?.(state);
   });
 }

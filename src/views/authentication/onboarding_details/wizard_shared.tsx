@@ -1,9 +1,10 @@
-import { IonIcon, useIonToast } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { arrowBack, arrowForward, checkmark } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { TabControllerCubit } from '../../../blocs/minimal_functionality/tab_controller/tab_controller_cubit';
 import { TabChanged } from '../../../blocs/minimal_functionality/tab_controller/tab_controller_state';
 import { useBlocState } from '../../../blocs/react_bindings';
+import { replaceToast, showToast } from '../../../utilities/toast_queue';
 
 /** Moves the wizard's pages; each page gets it to move on or back. */
 export interface PageController {
@@ -63,24 +64,20 @@ export interface PageMessages {
 
 export function usePageMessages(): PageMessages {
   const foot = useRef<HTMLElement>(null);
-  const [present, dismiss] = useIonToast();
   return useMemo(
     () => ({
       foot,
-      snackbar: (message, kind = 'plain') => {
-        void dismiss().finally(() =>
-          present({
-            message,
-            duration: 3000,
-            position: 'bottom',
-            positionAnchor: foot.current ?? undefined,
-            cssClass: kind === 'error' ? 'wizard-snackbar wizard-snackbar-error' : 'wizard-snackbar',
-          }),
-        );
-      },
-      toast: (message) => void present({ message, duration: 2000, position: 'bottom', positionAnchor: foot.current ?? undefined, cssClass: 'wizard-toast' }),
+      snackbar: (message, kind = 'plain') =>
+        replaceToast({
+          message,
+          duration: 3000,
+          position: 'bottom',
+          positionAnchor: foot.current ?? undefined,
+          cssClass: kind === 'error' ? 'wizard-snackbar wizard-snackbar-error' : 'wizard-snackbar',
+        }),
+      toast: (message) => showToast({ message, duration: 2000, position: 'bottom', positionAnchor: foot.current ?? undefined, cssClass: 'wizard-toast' }),
     }),
-    [present, dismiss],
+    [],
   );
 }
 
