@@ -42,6 +42,7 @@ export class Cubit<S> {
   private current: S;
   private readonly listeners = new Set<Listener<S>>();
   private closed = false;
+  private requests = 0;
 
   constructor(initial: S) {
     this.current = initial;
@@ -59,6 +60,15 @@ export class Cubit<S> {
     if (this.closed || statesEqual(this.current, next)) return;
     this.current = next;
     for (const listener of [...this.listeners]) listener(next);
+  }
+
+  /**
+   * Starts a request; the check it returns stays true until a later one starts, so a slow reply
+   * to an earlier request never replaces what a later one showed.
+   */
+  protected latestRequest(): () => boolean {
+    const ticket = ++this.requests;
+    return () => ticket === this.requests;
   }
 
   subscribe(listener: Listener<S>): () => void {

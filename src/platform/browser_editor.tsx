@@ -90,18 +90,33 @@ function BrowserEditorView({ origin, args, onClose }: { origin: string; args: Ed
       <p className="browser-editor-note" role="status">
         {PUBLISH_NOTES[publishing]}
       </p>
-      <button type="button" className="browser-editor-publish" disabled={!design || publishing === 'publishing'} onClick={onPublish}>
+      {/* Once published, another press would only make another creation of the same design. */}
+      <button type="button" className="browser-editor-publish" disabled={!design || publishing === 'publishing' || publishing === 'published'} onClick={onPublish}>
         Publish
       </button>
     </div>
   );
 }
 
+// The editor that shows, or is on its way: one at a time, as the native editor covers the app.
+let shown = false;
+
 /**
  * Opens the editor over everything, as the native editor covers the app; resolves once it shows.
- * The back button closes it as it closes any overlay.
+ * The back action closes it as it closes any overlay. A second tap while one is open opens nothing.
  */
 export async function openBrowserEditor(origin: string, args: EditorArguments): Promise<void> {
+  if (shown) return;
+  shown = true;
+  try {
+    await presentEditor(origin, args);
+  } catch (error) {
+    shown = false;
+    throw error;
+  }
+}
+
+async function presentEditor(origin: string, args: EditorArguments): Promise<void> {
   defineCustomElement();
   const host = document.createElement('div');
   host.className = 'browser-editor-host';
@@ -112,6 +127,9 @@ export async function openBrowserEditor(origin: string, args: EditorArguments): 
     htmlAttributes: { 'aria-label': 'Design editor' },
   });
   root.render(<BrowserEditorView origin={origin} args={args} onClose={() => void modal.dismiss()} />);
-  void modal.onDidDismiss().then(() => root.unmount());
+  void modal.onDidDismiss().then(() => {
+    shown = false;
+    root.unmount();
+  });
   await modal.present();
 }

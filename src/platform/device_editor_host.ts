@@ -11,11 +11,16 @@ const NOT_ON_HOST = new Set(['UNIMPLEMENTED', 'UNAVAILABLE']);
 // Registered once: the platform warns about every registration after the first.
 let registered: TestActivityPlugin | null = null;
 
+// A launch on its way: a second tap before the editor covers the app starts no second editor.
+let launching = false;
+
 /** The native editor, through the plugin of ours in android/. */
 export function deviceEditorHost(): EditorHost {
   const plugin = (registered ??= registerPlugin<TestActivityPlugin>('test_activity'));
   return {
     async startNewActivity(args) {
+      if (launching) return;
+      launching = true;
       try {
         await plugin.startNewActivity({ themeid: args.themeid, userid: args.userid });
       } catch (error) {
@@ -23,6 +28,8 @@ export function deviceEditorHost(): EditorHost {
         const message = error instanceof Error ? error.message : String(error);
         if (typeof code === 'string' && NOT_ON_HOST.has(code)) throw new MissingHostFailure(message);
         throw new HostCallFailure(message);
+      } finally {
+        launching = false;
       }
     },
   };

@@ -1,6 +1,6 @@
 import { AuthProvider } from '../../data/services/providers/auth_providers';
 
-/** The drawer's sign-out: clears the stored login values (the screen has already left the shell). */
+/** The drawer's sign-out: clears the stored login values; fails when the device would not keep them. */
 export function signOut(): Promise<void> {
   return new AuthProvider().logOut();
 }

@@ -7,6 +7,10 @@ import { memoryPreferences } from '../../platform/preferences_backend';
 import { installSqlDriver } from '../../platform/platform_sql_driver';
 import { BottomNavigationCubit } from '../minimal_functionality/bottom_navigation/bottom_navigation_cubit';
 import { statesEqual, type Cubit } from '../state_holder';
+import { MyDesignsCubit } from './my_designs_cubit/my_designs_cubit';
+import { MyDesignsLoaded } from './my_designs_cubit/my_designs_state';
+import { RelatedDesignsCubit } from './related_designs/related_designs_cubit';
+import { RelatedDesignsError } from './related_designs/related_designs_state';
 import { HomeCubit } from './home/home_cubit';
 import { HomeLoaded, HomeLoading } from './home/home_state';
 import { CategoriesCubit } from './templates/categories_cubit';
@@ -21,6 +25,68 @@ import { SubCategoriesCubit } from './templates/sub_categories_cubit';
 import { SubCategoriesLoaded } from './templates/sub_categories_state';
 import { SubCategoryDesignCubit } from './templates/sub_category_design_cubit';
 import { SubCategoryDesignLoaded, SubCategoryDesignLoading } from './templates/sub_category_design_state';
+
+const SLOW = 400;
+
+/** A holder asked twice, the first reply held back: what the second asked for must be what shows. */
+interface LateReplyCase<H extends { state: unknown }> {
+  name: string;
+  holder: () => H;
+  faults: Parameters<Awaited<ReturnType<typeof startTestService>>['faults']>;
+  first: (holder: H) => Promise<void>;
+  second: (holder: H) => Promise<void>;
+  showsSecond: (state: H['state']) => boolean;
+}
+
+const lateReply = <H extends { state: unknown }>(c: LateReplyCase<H>) => c as unknown as LateReplyCase<{ state: unknown }>;
+
+const lateReplyCases = [
+  lateReply({
+    name: 'sub-categories',
+    holder: () => new SubCategoryDesignCubit(),
+    faults: [{ path: '/i/social-media-10?mode=subcategories', delayMs: SLOW }],
+    first: (h) => h.loadSubCategories('social-media-10'),
+    second: (h) => h.loadSubCategories('business-30'),
+    showsSecond: (state) => state instanceof SubCategoryDesignLoaded && state.subCategories.some((c) => c.slug === 'business-card-templates'),
+  }),
+  lateReply({
+    name: 'category templates',
+    holder: () => new CategoryTemplatesCubit(),
+    faults: [{ path: '/i/social-media-10/social-media-post-templates', delayMs: SLOW }],
+    first: (h) => h.loadCategoryTemplates('social-media-10', 'social-media-post-templates'),
+    second: (h) => h.loadCategoryTemplates('business-30', 'business-card-templates'),
+    showsSecond: (state) => state instanceof CategoryTemplatesLoaded && state.templates.some((d) => d.title === 'Minimal Card'),
+  }),
+  lateReply({
+    name: 'related designs',
+    holder: () => new RelatedDesignsCubit(),
+    faults: [{ path: '/i/summer-sale-1007', delayMs: SLOW }],
+    first: (h) => h.loadRelatedDesigns('summer-sale-1007'),
+    second: (h) => h.loadRelatedDesigns('no-such-template'),
+    showsSecond: (state) => state instanceof RelatedDesignsError,
+  }),
+  lateReply({
+    // A reload after a deletion, over a load still on its way.
+    name: 'my designs',
+    holder: () => new MyDesignsCubit(),
+    faults: [
+      { path: '/TheZentioZ/mode.php?mode=getMyDesigns', delayMs: SLOW },
+      { path: '/TheZentioZ/mode.php?mode=getMyDesigns', status: 500 },
+    ],
+    first: (h) => h.getMyDesigns(),
+    second: (h) => h.getMyDesigns(),
+    showsSecond: (state) => state instanceof MyDesignsLoaded && state.designs.length === 0,
+  }),
+  lateReply({
+    // A pull to refresh over the first load.
+    name: 'the home feed',
+    holder: () => new HomeCubit(),
+    faults: [{ path: '/i/?mode=featureddesigns', status: 500, delayMs: SLOW }],
+    first: (h) => h.initializeHome(),
+    second: (h) => h.initializeHome(),
+    showsSecond: (state) => state instanceof HomeLoaded && state.featuredDesigns.length > 0,
+  }),
+];
 
 /** Every state a holder sets from now on. */
 function recorded<S>(holder: Cubit<S>): S[] {
@@ -103,6 +169,21 @@ describe('catalogue state holders against the stand-in', () => {
     expect((await service.requests()).map((r) => r.query.title)).toEqual(['S', 'Summer Sale']);
     expect(seen.map((s) => s.constructor)).toEqual([SearchingDesign, DesignSearched]);
     expect((search.state as DesignSearched).results.map((d) => d.title)).toEqual(['Summer Sale']);
+  });
+
+  it.each(lateReplyCases)('$name: a late reply to an earlier request does not replace the latest', async ({ holder: make, faults, first, second, showsSecond }) => {
+    // A user with one saved design, so a list that came back empty is told apart.
+    const mode = async (query: string) => JSON.parse(await (await fetch(`http://${service.host}/TheZentioZ/mode.php?${query}`)).text());
+    const userId: string = (await mode(`mode=registerUser&user_email=late${Date.now()}%40example.com&password=Right%23123&name=L&user_name=`)).newuser[0].id;
+    await mode(`mode=addDesign&userid=${userId}&themeid=1007&who=507&pic=p.png`);
+    setPreferencesBackend(memoryPreferences({ userId }));
+    await service.faults(...faults);
+    const holder = make();
+    const slow = first(holder);
+    await second(holder);
+    expect(showsSecond(holder.state)).toBe(true);
+    await slow;
+    expect(showsSecond(holder.state)).toBe(true);
   });
 
   it('notifies nobody when the shown tab or the chosen sub-category is chosen again', () => {

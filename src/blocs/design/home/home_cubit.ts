@@ -14,6 +14,7 @@ export class HomeCubit extends Cubit<HomeState> {
   }
 
   async initializeHome(): Promise<void> {
+    const latest = this.latestRequest();
     try {
       this.emit(new HomeLoading());
       const designs = new DesignProviders();
@@ -24,9 +25,9 @@ export class HomeCubit extends Cubit<HomeState> {
       const heroItems = await designs.getHeroItems();
       const mainCategories = await designs.getMainCategories();
       const indexCategories = await designs.getIndexCategories();
-      this.emit(new HomeLoaded(featured, recent, heroItems, mainCategories, indexCategories));
+      if (latest()) this.emit(new HomeLoaded(featured, recent, heroItems, mainCategories, indexCategories));
     } catch (error) {
-      this.emit(new FeaturedDesignsError(failureText(error)));
+      if (latest()) this.emit(new FeaturedDesignsError(failureText(error)));
     }
   }
 

@@ -7,29 +7,40 @@ import { NotificationProviders } from '../../../data/services/providers/notifica
 import { Cubit } from '../../state_holder';
 import { MyDesignsError, MyDesignsInitial, MyDesignsLoaded, MyDesignsLoading, type MyDesignsState } from './my_designs_state';
 
+// Every holder of the user's work that is in use: a design deleted through one is gone from what
+// all of them show, or a tap on it elsewhere would open a design that no longer exists.
+const inUse = new Set<MyDesignsCubit>();
+
 /** The user's designs and creations, loaded together; each page that shows them has its own. */
 export class MyDesignsCubit extends Cubit<MyDesignsState> {
   constructor() {
     super(new MyDesignsInitial());
+    inUse.add(this);
+  }
+
+  override close(): void {
+    inUse.delete(this);
+    super.close();
   }
 
   async getMyDesigns(): Promise<void> {
+    const latest = this.latestRequest();
     this.emit(new MyDesignsLoading());
     try {
       const providers = new DesignProviders();
       // One after the other: the service sees the user's two lists asked in a fixed order.
       const designs = await providers.getMyDesigns();
       const creations = await providers.getMyCreations();
-      this.emit(new MyDesignsLoaded(designs, creations));
+      if (latest()) this.emit(new MyDesignsLoaded(designs, creations));
     } catch (error) {
-      this.emit(new MyDesignsError(failureText(error)));
+      if (latest()) this.emit(new MyDesignsError(failureText(error)));
     }
   }
 
-  /** The reload starts only once the service has answered the deletion. */
+  /** The reloads start only once the service has answered the deletion. */
   async deleteMyDesign(themeId: string): Promise<void> {
     await new DesignProviders().deleteMyDesign(themeId);
-    await this.getMyDesigns();
+    await Promise.all([...inUse].map((holder) => holder.getMyDesigns()));
   }
 
   async deletePublished(photoId: string): Promise<void> {

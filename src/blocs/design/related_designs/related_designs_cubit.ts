@@ -10,14 +10,16 @@ export class RelatedDesignsCubit extends Cubit<RelatedDesignsState> {
   }
 
   async loadRelatedDesigns(alias: string): Promise<void> {
+    const latest = this.latestRequest();
     this.emit(new RelatedDesignsLoading());
     try {
       const details = await new DesignProviders().getProductDetails(alias);
+      if (!latest()) return;
       // The empty details record of a failed call has no list.
       if (details.related_products) this.emit(new RelatedDesignsLoaded(details.related_products));
       else this.emit(new RelatedDesignsError('Exception: no related designs'));
     } catch (error) {
-      this.emit(new RelatedDesignsError(failureText(error)));
+      if (latest()) this.emit(new RelatedDesignsError(failureText(error)));
     }
   }
 }

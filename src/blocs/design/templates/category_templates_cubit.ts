@@ -10,11 +10,13 @@ export class CategoryTemplatesCubit extends Cubit<CategoryTemplatesState> {
   }
 
   async loadCategoryTemplates(parentSlug: string, slug: string): Promise<void> {
+    const latest = this.latestRequest();
     this.emit(new CategoryTemplatesLoading());
     try {
-      this.emit(new CategoryTemplatesLoaded(await new DesignProviders().getDesignsInCategory(parentSlug, slug)));
+      const templates = await new DesignProviders().getDesignsInCategory(parentSlug, slug);
+      if (latest()) this.emit(new CategoryTemplatesLoaded(templates));
     } catch (error) {
-      this.emit(new CategoryTemplatesError(failureText(error)));
+      if (latest()) this.emit(new CategoryTemplatesError(failureText(error)));
     }
   }
 }

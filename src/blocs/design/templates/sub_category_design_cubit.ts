@@ -10,11 +10,13 @@ export class SubCategoryDesignCubit extends Cubit<SubCategoryDesignState> {
   }
 
   async loadSubCategories(slug: string): Promise<void> {
+    const latest = this.latestRequest();
     this.emit(new SubCategoryDesignLoading());
     try {
-      this.emit(new SubCategoryDesignLoaded(await new DesignProviders().getSubCategories(slug)));
+      const subCategories = await new DesignProviders().getSubCategories(slug);
+      if (latest()) this.emit(new SubCategoryDesignLoaded(subCategories));
     } catch (error) {
-      this.emit(new SubCategoryDesignError(failureText(error)));
+      if (latest()) this.emit(new SubCategoryDesignError(failureText(error)));
     }
   }
 }
