@@ -4,7 +4,7 @@ import { warmUpCache } from './blocs/auth/cache_warm_up';
 import { installBackButton } from './platform/back_button';
 import { initialiseCloudCore } from './platform/cloud_core';
 import { sqlDriver } from './platform/platform_sql_driver';
-import { backAction, closeOverlaysOnEscape } from './utilities/back_action';
+import { backAction, installBackRules } from './utilities/back_action';
 import { colourProperties } from './utilities/color_constants';
 import { installFocusReturn } from './utilities/focus_return';
 import { prefersReducedMotion } from './utilities/reduced_motion';
@@ -51,7 +51,7 @@ for (const [name, value] of Object.entries(colourProperties())) document.documen
 // Where the user asks for less motion, pages, sheets and the drawer change without moving.
 setupIonicReact({ mode: 'md', hardwareBackButton: false, animated: !prefersReducedMotion() });
 installBackButton(backAction);
-closeOverlaysOnEscape();
+installBackRules();
 installFocusReturn();
 
 // Not awaited at the top level: the first screen's chunk imports this one, and would wait for it.

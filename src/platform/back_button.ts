@@ -23,8 +23,12 @@ export function installBackButton(onBack: () => BackOutcome): void {
   interceptBrowserBack(onBack);
 }
 
-/** The entry kept under the app's first one, so that Back on the first page stays in the app. */
+/**
+ * The entries kept under the app's first one, so that Back on the first page stays in the app.
+ * Two, since a second quick Back can reach the browser before the first one's entry is put back.
+ */
 const BOTTOM = 'appBottomEntry';
+const BOTTOM_ENTRIES = 2;
 
 interface Entry {
   state: unknown;
@@ -38,8 +42,10 @@ interface Entry {
  * through the history that the app takes itself (the router going back a page) pass as they are.
  */
 function interceptBrowserBack(onBack: () => BackOutcome): void {
-  history.replaceState({ [BOTTOM]: true }, '');
-  history.pushState(null, '');
+  const url = location.href;
+  history.replaceState({ [BOTTOM]: true }, '', url);
+  for (let entry = 1; entry < BOTTOM_ENTRIES; entry += 1) history.pushState({ [BOTTOM]: true }, '', url);
+  history.pushState(null, '', url);
   let shown: Entry = { state: history.state, url: location.href };
   let ownSteps = 0;
   const leave = history.go.bind(history);
@@ -84,9 +90,12 @@ function interceptBrowserBack(onBack: () => BackOutcome): void {
         return;
       }
       history.pushState(shown.state, '', shown.url);
-      // Past the entry under the app: what the browser showed before it, if anything (another
-      // document, so no step of ours to hear of).
-      if (onBack() === 'leave' && atBottom) leave(-2);
+      // The rules may step through the history themselves: after the browser's own step is done.
+      setTimeout(() => {
+        // Past the entry under the app: what the browser showed before it, if anything (another
+        // document, so no step of ours to hear of).
+        if (onBack() === 'leave' && atBottom) leave(-BOTTOM_ENTRIES - 1);
+      });
     },
     true,
   );

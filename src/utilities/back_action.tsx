@@ -20,9 +20,17 @@ let pagesLeftAtRoot = 0;
 // The overlays of the toolkit that Back closes; a toast is not one of them.
 const OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover';
 
+// Overlays and drawers on their way out. They stay in sight while they animate, yet a Back
+// pressed meanwhile is meant for what is under them.
+const leaving = new WeakSet<EventTarget>();
+const OVERLAY_EVENTS = ['ionAlert', 'ionActionSheet', 'ionLoading', 'ionModal', 'ionPopover'].flatMap((kind) => [
+  [`${kind}WillDismiss`, `${kind}WillPresent`],
+]);
+const DRAWER_EVENTS = [['ionWillClose', 'ionWillOpen']];
+
 /** The top one shown: the toolkit keeps a closed inline overlay in the document, hidden. */
 function topOverlay(): HTMLIonModalElement | undefined {
-  return [...document.querySelectorAll<HTMLIonModalElement>(OVERLAYS)].filter((el) => !el.classList.contains('overlay-hidden')).at(-1);
+  return [...document.querySelectorAll<HTMLIonModalElement>(OVERLAYS)].filter((el) => !el.classList.contains('overlay-hidden') && !leaving.has(el)).at(-1);
 }
 
 function closeOverlay(overlay: HTMLIonModalElement): void {
@@ -55,7 +63,7 @@ export function closeTopLayer(): boolean {
     closeOverlay(overlay);
     return true;
   }
-  const drawer = document.querySelector<HTMLIonMenuElement>('ion-menu.show-menu');
+  const drawer = [...document.querySelectorAll<HTMLIonMenuElement>('ion-menu.show-menu')].find((menu) => !leaving.has(menu));
   if (drawer) {
     void drawer.close();
     return true;
@@ -99,10 +107,15 @@ export function useLeftByBack(): void {
 }
 
 /**
- * Escape closes the top sheet or dialog even while a toast shows: the toolkit gives the key to the
- * overlay shown last, and a toast does nothing with it. A menu of ours hears the key itself.
+ * Watches overlays and drawers come and go. Escape closes the top sheet or dialog even while a
+ * toast shows: the toolkit gives the key to the overlay shown last, and a toast does nothing with
+ * it. A menu of ours hears the key itself.
  */
-export function closeOverlaysOnEscape(): void {
+export function installBackRules(): void {
+  for (const [out, back] of [...OVERLAY_EVENTS, ...DRAWER_EVENTS]) {
+    document.addEventListener(out, (event) => event.target && leaving.add(event.target), true);
+    document.addEventListener(back, (event) => event.target && leaving.delete(event.target), true);
+  }
   document.addEventListener(
     'keydown',
     (event) => {

@@ -1,0 +1,244 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { freshAccount } from './brand_wizard_steps';
+import { currentPage, expect, seedPreferences, test } from './fixtures';
+
+// The browser's Back is the phone's back action here: every test presses it as a user does.
+
+let accounts = 0;
+
+/** A fresh account with the given number of copied designs, each published. */
+async function accountWithWork(request: APIRequestContext, designs: number) {
+  accounts += 1;
+  const mode = async (query: Record<string, string>) => JSON.parse(await (await request.get(`/TheZentioZ/mode.php?${new URLSearchParams(query)}`)).text());
+  const email = `hands-${Date.now()}-${process.pid}-${accounts}@example.com`;
+  const userId: string = (await mode({ mode: 'registerUser', user_email: email, password: 'Right#123', name: 'Hana Hands', user_name: '' })).newuser[0].id;
+  for (let i = 0; i < designs; i += 1) {
+    const { newThemeID } = await mode({ mode: 'addDesign', userid: userId, themeid: String(1007 + i), who: '', pic: '' });
+    await request.post('/__editor__/publish', { data: { userid: userId, themeid: newThemeID } });
+  }
+  return userId;
+}
+
+async function openHome(page: Page, userId = '900000007') {
+  await seedPreferences(page, { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId, userName: 'Hana Hands' });
+  await page.goto('/home');
+  const home = currentPage(page).getByRole('region', { name: 'Home', exact: true });
+  await expect(home.getByRole('heading', { name: 'Featured' })).toBeVisible();
+  return home;
+}
+
+const sheet = (page: Page, label: string) => page.locator(`ion-modal[aria-label="${label}"]`);
+const shownSheets = (page: Page, label: string) => page.locator(`ion-modal[aria-label="${label}"]:not(.overlay-hidden)`);
+const editors = (page: Page) => page.locator('ion-modal.browser-editor-modal');
+const toast = (page: Page, message: string) => page.locator('ion-toast').filter({ hasText: message });
+const drawer = (page: Page) => page.locator('ion-menu');
+const featured = (home: ReturnType<Page['locator']>) => home.getByRole('region', { name: 'Featured' });
+
+async function openDrawer(page: Page) {
+  await currentPage(page).getByRole('region', { name: 'Home', exact: true }).getByRole('button', { name: 'Menu', exact: true }).click();
+  await expect(drawer(page)).toHaveClass(/show-menu/);
+  await expect.poll(() => page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen())).toBe(true);
+}
+
+/**
+ * The browser's Back, as a user presses it: the app puts back the entry the browser left (on the
+ * next press the browser must find it there, as a person's next press would).
+ */
+async function pressBack(page: Page) {
+  await page.goBack();
+  await page.waitForFunction(() => !(history.state as { appBottomEntry?: boolean } | null)?.appBottomEntry);
+}
+
+/** The requests of one mode of mode.php that this page sends from now on. */
+function modeRequests(page: Page, mode: string) {
+  const seen: URL[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/TheZentioZ/mode.php' && url.searchParams.get('mode') === mode) seen.push(url);
+  });
+  return seen;
+}
+
+test.describe('Back', () => {
+  test('closes the open sheet, then the drawer, then the page on top; at the root the shell stays', async ({ page }) => {
+    const home = await openHome(page);
+    await featured(home).locator('.design-thumbnail-options').first().click();
+    const options = sheet(page, 'Template options');
+    await expect(options.getByRole('button', { name: 'Preview this design' })).toBeVisible();
+    await pressBack(page);
+    await expect(options).toBeHidden();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(featured(home)).toBeVisible();
+
+    await openDrawer(page);
+    await pressBack(page);
+    await expect(drawer(page)).not.toHaveClass(/show-menu/);
+    await expect(featured(home)).toBeVisible();
+
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: 'Get Help' }).click();
+    await expect(page).toHaveURL(/\/help_page$/);
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(featured(home)).toBeVisible();
+
+    // The shell is the root: Back leaves it where it is, however often.
+    for (let press = 0; press < 3; press += 1) await pressBack(page);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(featured(home)).toBeVisible();
+    await expect(page.getByText('I have an account')).toHaveCount(0);
+  });
+
+  test('and Escape close the customisation sheet while its failure toast shows', async ({ page, request, standIn }) => {
+    const userId = await accountWithWork(request, 0);
+    const home = await openHome(page, userId);
+    await standIn.faults({ path: `/TheZentioZ/mode.php?mode=addDesign&userid=${userId}`, status: 500, times: 20 });
+    const customise = sheet(page, 'Customise template');
+    for (const close of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
+      await featured(home).locator('.design-thumbnail-open').first().click();
+      await expect(toast(page, 'Error adding the design')).toBeVisible();
+      await expect(customise).toBeVisible();
+      await close();
+      await expect(customise).toBeHidden();
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(featured(home)).toBeVisible();
+    }
+  });
+
+  test('from the error page goes to the page shown before it', async ({ page }) => {
+    await page.goto('/welcome');
+    await expect(currentPage(page).getByText('I have an account')).toBeVisible();
+    await page.goto('/no/such/page');
+    await expect(currentPage(page).getByText('Page not found')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/welcome$/);
+    await expect(currentPage(page).getByText('I have an account')).toBeVisible();
+  });
+});
+
+test.describe('sign-out', () => {
+  test('is final: no Back draws the shell again, and the next start opens the welcome screen', async ({ page, request }) => {
+    await freshAccount(page, request, { isDetailsBoarded: true });
+    await page.goto('/home');
+    const home = currentPage(page).getByRole('region', { name: 'Home', exact: true });
+    await expect(featured(home)).toBeVisible();
+    // A history with signed-in pages in it.
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: 'Favourite Designs' }).click();
+    await expect(page).toHaveURL(/\/favourite_designs_page$/);
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/home$/);
+
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: 'Sign Out' }).click();
+    await expect(page).toHaveURL(/\/login_page$/);
+    const login = currentPage(page);
+    await expect(login.getByRole('button', { name: 'Login' })).toBeVisible();
+    for (let press = 0; press < 4; press += 1) await pressBack(page);
+    await expect(page).toHaveURL(/\/login_page$/);
+    await expect(login.getByRole('button', { name: 'Login' })).toBeVisible();
+    await expect(page.locator('.shell')).toHaveCount(0);
+    await expect(page.locator('ion-menu')).toHaveCount(0);
+
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/welcome$/);
+  });
+
+  test('that the device refuses says so and returns to the shell, as the next start will', async ({ page, request }) => {
+    await freshAccount(page, request, { isDetailsBoarded: true });
+    await page.goto('/home');
+    const home = currentPage(page).getByRole('region', { name: 'Home', exact: true });
+    await expect(featured(home)).toBeVisible();
+    await page.evaluate(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: 'Sign Out' }).click();
+    await expect(toast(page, 'Signing out failed. Please try again.')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(featured(currentPage(page).getByRole('region', { name: 'Home', exact: true }))).toBeVisible();
+
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});
+
+test.describe('a double tap', () => {
+  test('on a thumbnail opens one customisation sheet and makes one copy; on its three dots, one options sheet', async ({ page, request }) => {
+    const userId = await accountWithWork(request, 0);
+    const home = await openHome(page, userId);
+    const copies = modeRequests(page, 'addDesign');
+    await featured(home).locator('.design-thumbnail-open').first().dblclick();
+    const customise = sheet(page, 'Customise template');
+    await expect(customise.getByRole('heading', { name: 'Your Design is ready...' })).toBeVisible();
+    await expect(shownSheets(page, 'Customise template')).toHaveCount(1);
+    expect(copies).toHaveLength(1);
+    await customise.getByRole('button', { name: 'Edit your Design' }).click();
+    await expect(editors(page)).toHaveCount(1);
+    await pressBack(page);
+    await expect(editors(page)).toHaveCount(0);
+
+    await featured(home).locator('.design-thumbnail-options').first().dblclick();
+    await expect(sheet(page, 'Template options').getByRole('button', { name: 'Preview this design' })).toBeVisible();
+    await expect(shownSheets(page, 'Template options')).toHaveCount(1);
+    // A sheet asked for from one that is up still opens above it.
+    await sheet(page, 'Template options').getByRole('button', { name: 'Customize this design' }).click();
+    await expect(sheet(page, 'Customise template').getByRole('heading', { name: 'Your Design is ready...' })).toBeVisible();
+    expect(copies).toHaveLength(2);
+  });
+
+  test('on a latest work, a My Templates tile or a creation opens one editor or dialog; Publish makes one creation', async ({ page, request }) => {
+    const userId = await accountWithWork(request, 1);
+    const home = await openHome(page, userId);
+    const works = home.getByRole('region', { name: 'Your latest works' });
+    await works.getByRole('button', { name: 'Open your design 1' }).dblclick();
+    await expect(editors(page).getByRole('button', { name: 'Publish' })).toBeEnabled();
+    await expect(editors(page)).toHaveCount(1);
+    await editors(page).getByRole('button', { name: 'Publish' }).dblclick();
+    await expect(editors(page).getByRole('status')).toHaveText('Published to My Creations');
+    await expect(editors(page).getByRole('button', { name: 'Publish' })).toBeDisabled();
+    await pressBack(page);
+    await expect(editors(page)).toHaveCount(0);
+
+    await works.getByRole('button', { name: 'More for your design 1' }).dblclick();
+    await expect(sheet(page, 'Design options').getByText('Logo by - HANA HANDS')).toBeVisible();
+    await expect(shownSheets(page, 'Design options')).toHaveCount(1);
+    await pressBack(page);
+    await expect(sheet(page, 'Design options')).toBeHidden();
+
+    await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Projects' }).click();
+    const projects = currentPage(page).getByRole('region', { name: 'Projects' });
+    await projects.getByRole('button', { name: 'Open design 1' }).dblclick();
+    await expect(editors(page)).toHaveCount(1);
+    await pressBack(page);
+    await expect(editors(page)).toHaveCount(0);
+
+    await projects.getByRole('tab', { name: 'My Creations' }).click();
+    // The design was published twice: once when made, once above.
+    await expect(projects.getByRole('button', { name: /^Open creation / })).toHaveCount(2);
+    await projects.getByRole('button', { name: 'Open creation 1' }).dblclick();
+    await expect(page.locator('ion-modal.creation-dialog:not(.overlay-hidden)')).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+    await pressBack(page);
+    await expect(page.locator('ion-modal.creation-dialog:not(.overlay-hidden)')).toHaveCount(0);
+  });
+});
+
+test('a deletion from the latest works leaves the Projects list too', async ({ page, request }) => {
+  const userId = await accountWithWork(request, 2);
+  const home = await openHome(page, userId);
+  const tabs = page.getByRole('navigation', { name: 'Tabs' });
+  await tabs.getByRole('button', { name: 'Projects' }).click();
+  const projects = currentPage(page).getByRole('region', { name: 'Projects' });
+  await expect(projects.getByRole('button', { name: /^Open design / })).toHaveCount(2);
+  await tabs.getByRole('button', { name: 'Home' }).click();
+
+  const works = home.getByRole('region', { name: 'Your latest works' });
+  await works.getByRole('button', { name: 'More for your design 1' }).click();
+  await sheet(page, 'Design options').getByRole('button', { name: 'Move to trash' }).click();
+  await expect(works.locator('.recent-work')).toHaveCount(1);
+  await tabs.getByRole('button', { name: 'Projects' }).click();
+  await expect(projects.getByRole('button', { name: /^Open design / })).toHaveCount(1);
+});
