@@ -165,6 +165,44 @@ test('the search field picture opens the sheet; a picked picture shows everywher
   expect(line.fits).toBe(true);
 });
 
+test('a picture changed within a toast\'s time of a save gets its own toast after the first', async ({ page, request }) => {
+  await signedIn(page, request);
+  await openProfileFromDrawer(page);
+  await field(page, 'Description').fill('Small bakery');
+  await field(page, 'Telephone').fill('+44 1234');
+  const picture = await sharp({ create: { width: 32, height: 32, channels: 3, background: '#0a7aff' } }).png().toBuffer();
+  await currentPage(page).getByRole('button', { name: 'Save' }).click();
+  await expect(toast(page, 'Profile updated successfully')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await currentPage(page).getByRole('button', { name: 'Change profile picture' }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
+  await expect(toast(page, 'Profile picture updated successfully')).toBeVisible();
+  // One at a time, each for its own time.
+  await expect(page.locator('ion-toast')).toHaveCount(1);
+  await expect(toast(page, 'Profile picture updated successfully')).toBeHidden();
+});
+
+test('a double tap on Submit or Send Feedback opens the composer once and leaves the shell showing', async ({ page, request }) => {
+  const mailto = await recordMailto(page);
+  await signedIn(page, request);
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: 'Get Help' }).click();
+  await expect(page).toHaveURL(/\/help_page$/);
+  for (const name of ['Name', 'Description', 'Contact']) await field(page, name).fill('x');
+  await currentPage(page).getByRole('button', { name: 'Submit' }).dblclick();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(currentPage(page).getByRole('heading', { name: 'Featured' })).toBeVisible();
+
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: 'Feedback' }).click();
+  const feedback = page.locator('ion-modal.feedback-sheet');
+  await feedback.getByRole('textbox', { name: 'Feedback' }).fill('Lovely');
+  await feedback.getByRole('button', { name: 'Send Feedback' }).dblclick();
+  await expect(feedback).toBeHidden();
+  expect((await mailto()).map((url) => url.searchParams.get('subject'))).toEqual(['Help: x', 'Feedback']);
+  await expect(page).toHaveURL(/\/home$/);
+});
+
 test('a profile reply with a number where a text belongs leaves the fields empty, with no message', async ({ page, request, standIn }) => {
   const { id } = await signedIn(page, request);
   const body = JSON.stringify({ existinguser: [{ user_name: 'Test User', email: 'x@y.z', balance: 12 }], error: false, respCode: '1' });

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { paperPlaneOutline } from 'ionicons/icons';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { openEmailComposer } from '../../platform/email_composer';
 import { AppForm, FormKey } from '../../utilities/common_widgets/app_form';
 import { ShortSheet, type ShortSheetControl } from '../../utilities/common_widgets/short_sheet';
@@ -32,8 +32,14 @@ function useRemark(): TextHolder {
 
 function FeedbackForm({ control }: { control: ShortSheetControl }) {
   const holder = useRemark();
+  // The sheet is on its way down after a send: a second tap of a double tap would write twice.
+  const sent = useRef(false);
+  useEffect(() => {
+    if (control.isOpen) sent.current = false;
+  }, [control.isOpen]);
   const send = () => {
-    if (!feedbackForm.validate()) return;
+    if (sent.current || !feedbackForm.validate()) return;
+    sent.current = true;
     openEmailComposer({ subject: 'Feedback', body: holder.text });
     control.close();
   };

@@ -1,4 +1,5 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { useRef } from 'react';
 import { paperPlaneOutline } from 'ionicons/icons';
 import { openEmailComposer } from '../../platform/email_composer';
 import { AppForm, useFormKey } from '../../utilities/common_widgets/app_form';
@@ -26,9 +27,13 @@ function HelpForm() {
   const name = useTextHolder();
   const description = useTextHolder();
   const contact = useTextHolder();
+  // The page is on its way out after a submit: a second tap of a double tap would write twice
+  // and go back past the page under it.
+  const submitted = useRef(false);
 
   const submit = () => {
-    if (!form.validate()) return;
+    if (submitted.current || !form.validate()) return;
+    submitted.current = true;
     openEmailComposer({ subject: `Help: ${name.text}`, body: `${description.text}\n\nContact: ${contact.text}` });
     pop();
   };
