@@ -242,3 +242,26 @@ test('a deletion from the latest works leaves the Projects list too', async ({ p
   await tabs.getByRole('button', { name: 'Projects' }).click();
   await expect(projects.getByRole('button', { name: /^Open design / })).toHaveCount(1);
 });
+
+test.describe('a double tap on a form that is refused', () => {
+  for (const { path, button, fields, mode, message } of [
+    { path: '/login_page', button: 'Login', fields: { Email: 'taken', Password: 'Wrong#123' }, mode: 'signIn', message: 'Invalid credentials' },
+    { path: '/register_page', button: 'Register', fields: { Name: 'Hana', Email: 'taken', Password: 'Secret#123', 'Confirm Password': 'Secret#123' }, mode: 'registerUser', message: 'User already exists' },
+  ]) {
+    test(`"${button}" sends one request and shows one message`, async ({ page, request }) => {
+      // An account that exists, so the log-in is refused for its password and the sign-up for its e-mail.
+      const email = `taken-${Date.now()}-${process.pid}-${++accounts}@example.com`;
+      await request.get(`/TheZentioZ/mode.php?${new URLSearchParams({ mode: 'registerUser', user_email: email, password: 'Right#123', name: 'T', user_name: '' })}`);
+      await seedPreferences(page, { isOnBoarded: true });
+      await page.goto(path);
+      const form = currentPage(page);
+      for (const [name, value] of Object.entries(fields)) await form.getByRole('textbox', { name, exact: true }).fill(value === 'taken' ? email : value);
+      const sent = modeRequests(page, mode);
+      await form.getByRole('button', { name: button, exact: true }).dblclick();
+      await expect(toast(page, message)).toBeVisible();
+      await expect(form.getByRole('button', { name: button, exact: true })).toBeVisible();
+      expect(sent).toHaveLength(1);
+      await expect(page.locator('ion-toast')).toHaveCount(1);
+    });
+  }
+});
