@@ -23,10 +23,10 @@ const OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover';
 // Overlays and drawers on their way out. They stay in sight while they animate, yet a Back
 // pressed meanwhile is meant for what is under them.
 const leaving = new WeakSet<EventTarget>();
-const OVERLAY_EVENTS = ['ionAlert', 'ionActionSheet', 'ionLoading', 'ionModal', 'ionPopover'].flatMap((kind) => [
-  [`${kind}WillDismiss`, `${kind}WillPresent`],
-]);
-const DRAWER_EVENTS = [['ionWillClose', 'ionWillOpen']];
+const OUT_AND_BACK_EVENTS = [
+  ...['ionAlert', 'ionActionSheet', 'ionLoading', 'ionModal', 'ionPopover'].map((kind) => [`${kind}WillDismiss`, `${kind}WillPresent`]),
+  ['ionWillClose', 'ionWillOpen'],
+];
 
 /** The top one shown: the toolkit keeps a closed inline overlay in the document, hidden. */
 function topOverlay(): HTMLIonModalElement | undefined {
@@ -112,7 +112,7 @@ export function useLeftByBack(): void {
  * it. A menu of ours hears the key itself.
  */
 export function installBackRules(): void {
-  for (const [out, back] of [...OVERLAY_EVENTS, ...DRAWER_EVENTS]) {
+  for (const [out, back] of OUT_AND_BACK_EVENTS) {
     document.addEventListener(out, (event) => event.target && leaving.add(event.target), true);
     document.addEventListener(back, (event) => event.target && leaving.delete(event.target), true);
   }
