@@ -176,6 +176,7 @@ test.describe('a double tap', () => {
     await expect(shownSheets(page, 'Customise template')).toHaveCount(1);
     expect(copies).toHaveLength(1);
     await customise.getByRole('button', { name: 'Edit your Design' }).click();
+    await expect(editors(page).getByRole('button', { name: 'Close editor' })).toBeVisible();
     await expect(editors(page)).toHaveCount(1);
     await pressBack(page);
     await expect(editors(page)).toHaveCount(0);
@@ -211,6 +212,7 @@ test.describe('a double tap', () => {
     await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Projects' }).click();
     const projects = currentPage(page).getByRole('region', { name: 'Projects' });
     await projects.getByRole('button', { name: 'Open design 1' }).dblclick();
+    await expect(editors(page).getByRole('button', { name: 'Close editor' })).toBeVisible();
     await expect(editors(page)).toHaveCount(1);
     await pressBack(page);
     await expect(editors(page)).toHaveCount(0);
