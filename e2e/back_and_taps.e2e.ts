@@ -194,7 +194,7 @@ test.describe('a double tap', () => {
     const userId = await accountWithWork(request, 1);
     const home = await openHome(page, userId);
     const works = home.getByRole('region', { name: 'Your latest works' });
-    await works.getByRole('button', { name: 'Open your design 1' }).dblclick();
+    await works.locator('.recent-work-open').first().dblclick();
     await expect(editors(page).getByRole('button', { name: 'Publish' })).toBeEnabled();
     await expect(editors(page)).toHaveCount(1);
     await editors(page).getByRole('button', { name: 'Publish' }).dblclick();
@@ -203,7 +203,7 @@ test.describe('a double tap', () => {
     await pressBack(page);
     await expect(editors(page)).toHaveCount(0);
 
-    await works.getByRole('button', { name: 'More for your design 1' }).dblclick();
+    await works.locator('.recent-work-more').first().dblclick();
     await expect(sheet(page, 'Design options').getByText('Logo by - HANA HANDS')).toBeVisible();
     await expect(shownSheets(page, 'Design options')).toHaveCount(1);
     await pressBack(page);
@@ -211,7 +211,7 @@ test.describe('a double tap', () => {
 
     await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Projects' }).click();
     const projects = currentPage(page).getByRole('region', { name: 'Projects' });
-    await projects.getByRole('button', { name: 'Open design 1' }).dblclick();
+    await projects.getByRole('list', { name: 'My Templates' }).locator('.projects-tile-open').first().dblclick();
     await expect(editors(page).getByRole('button', { name: 'Close editor' })).toBeVisible();
     await expect(editors(page)).toHaveCount(1);
     await pressBack(page);
@@ -219,8 +219,8 @@ test.describe('a double tap', () => {
 
     await projects.getByRole('tab', { name: 'My Creations' }).click();
     // The design was published twice: once when made, once above.
-    await expect(projects.getByRole('button', { name: /^Open creation / })).toHaveCount(2);
-    await projects.getByRole('button', { name: 'Open creation 1' }).dblclick();
+    await expect(projects.getByRole('list', { name: 'My Creations' }).locator('.projects-tile-open')).toHaveCount(2);
+    await projects.getByRole('list', { name: 'My Creations' }).locator('.projects-tile-open').first().dblclick();
     await expect(page.locator('ion-modal.creation-dialog:not(.overlay-hidden)')).toHaveCount(1);
     await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
     await pressBack(page);
@@ -234,15 +234,15 @@ test('a deletion from the latest works leaves the Projects list too', async ({ p
   const tabs = page.getByRole('navigation', { name: 'Tabs' });
   await tabs.getByRole('button', { name: 'Projects' }).click();
   const projects = currentPage(page).getByRole('region', { name: 'Projects' });
-  await expect(projects.getByRole('button', { name: /^Open design / })).toHaveCount(2);
+  await expect(projects.getByRole('list', { name: 'My Templates' }).locator('.projects-tile-open')).toHaveCount(2);
   await tabs.getByRole('button', { name: 'Home' }).click();
 
   const works = home.getByRole('region', { name: 'Your latest works' });
-  await works.getByRole('button', { name: 'More for your design 1' }).click();
+  await works.locator('.recent-work-more').first().click();
   await sheet(page, 'Design options').getByRole('button', { name: 'Move to trash' }).click();
   await expect(works.locator('.recent-work')).toHaveCount(1);
   await tabs.getByRole('button', { name: 'Projects' }).click();
-  await expect(projects.getByRole('button', { name: /^Open design / })).toHaveCount(1);
+  await expect(projects.getByRole('list', { name: 'My Templates' }).locator('.projects-tile-open')).toHaveCount(1);
 });
 
 test.describe('a double tap on a form that is refused', () => {
