@@ -56,6 +56,8 @@ test('a sheet whose opener has closed gives the focus to the screen’s first co
   await openHome(page);
   // The preview's opener sat on the options sheet, which closed as the preview opened.
   await pressWithKeyboard(firstOptions(page));
+  // A sheet asked for while another is still opening is dropped: press once the options are up.
+  await expect.poll(() => holdsFocus(sheet(page, 'Template options'))).toBe(true);
   await pressWithKeyboard(sheet(page, 'Template options').getByRole('button', { name: 'Preview this design' }));
   const preview = sheet(page, 'Template preview');
   await expect.poll(() => holdsFocus(preview)).toBe(true);
@@ -79,6 +81,7 @@ test('a sheet opened from the drawer gives the focus to the screen’s first con
 test('Tab walks the preview in order: close, the template, every template like it, then its buttons', async ({ page }) => {
   await openHome(page);
   await pressWithKeyboard(firstOptions(page));
+  await expect.poll(() => holdsFocus(sheet(page, 'Template options'))).toBe(true);
   await sheet(page, 'Template options').getByRole('button', { name: 'Preview this design' }).click();
   const preview = sheet(page, 'Template preview');
   const related = preview.getByRole('list', { name: 'More like this' }).getByRole('button');

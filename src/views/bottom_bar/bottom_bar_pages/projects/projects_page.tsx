@@ -35,19 +35,30 @@ export default function ProjectsPage() {
   const holder = useHolderOnceShown(shown);
   const [selected, setSelected] = useState(0);
   const pages = useRef<HTMLDivElement>(null);
+  // The page a tapped tab is moving to, until the pages come to rest on it.
+  const tapped = useRef<number | null>(null);
 
   const select = (index: number) => {
     setSelected(index);
     const box = pages.current;
-    box?.scrollTo({ left: index * box.clientWidth, behavior: 'smooth' });
+    if (!box) return;
+    const left = index * box.clientWidth;
+    tapped.current = Math.abs(box.scrollLeft - left) < 1 ? null : index;
+    box.scrollTo({ left, behavior: 'smooth' });
   };
   // A swipe settles on one page; the tab bar follows it once the pages come to rest, not on the
-  // way there (a tab's own smooth move would pull the selection back meanwhile).
+  // way there (a tab's own smooth move would pull the selection back meanwhile). A tab's move cut
+  // short (the lists redrawn under it) is finished rather than taken for a swipe back.
   useEffect(() => {
     const box = pages.current;
     if (!box) return;
     return onScrollRest(box, () => {
-      if (box.clientWidth > 0) setSelected(Math.round(box.scrollLeft / box.clientWidth));
+      if (box.clientWidth <= 0) return;
+      const at = Math.round(box.scrollLeft / box.clientWidth);
+      const target = tapped.current;
+      tapped.current = null;
+      if (target !== null && target !== at) box.scrollTo({ left: target * box.clientWidth });
+      else setSelected(at);
     });
   }, []);
   // The tab bar is one stop for the Tab key; the arrows, Home and End move along it.
