@@ -35,7 +35,7 @@ export default function ProjectsPage() {
   const holder = useHolderOnceShown(shown);
   const [selected, setSelected] = useState(0);
   const pages = useRef<HTMLDivElement>(null);
-  // The page a tapped tab is moving to, until the pages come to rest on it.
+  // The page a tapped tab is moving to, until the pages come to rest on it or a finger takes over.
   const tapped = useRef<number | null>(null);
 
   const select = (index: number) => {
@@ -48,18 +48,27 @@ export default function ProjectsPage() {
   };
   // A swipe settles on one page; the tab bar follows it once the pages come to rest, not on the
   // way there (a tab's own smooth move would pull the selection back meanwhile). A tab's move cut
-  // short (the lists redrawn under it) is finished rather than taken for a swipe back.
+  // short (the lists drawn under it) is finished rather than taken for a swipe back.
   useEffect(() => {
     const box = pages.current;
     if (!box) return;
-    return onScrollRest(box, () => {
+    const takenOver = () => {
+      tapped.current = null;
+    };
+    const events = ['touchstart', 'pointerdown', 'wheel'] as const;
+    for (const name of events) box.addEventListener(name, takenOver, { passive: true });
+    const stop = onScrollRest(box, () => {
       if (box.clientWidth <= 0) return;
       const at = Math.round(box.scrollLeft / box.clientWidth);
       const target = tapped.current;
-      tapped.current = null;
-      if (target !== null && target !== at) box.scrollTo({ left: target * box.clientWidth });
-      else setSelected(at);
+      if (target === null) setSelected(at);
+      else if (target === at) tapped.current = null;
+      else box.scrollTo({ left: target * box.clientWidth });
     });
+    return () => {
+      stop();
+      for (const name of events) box.removeEventListener(name, takenOver);
+    };
   }, []);
   // The tab bar is one stop for the Tab key; the arrows, Home and End move along it.
   const onTabKey = (event: KeyboardEvent<HTMLDivElement>) => {
