@@ -43,7 +43,8 @@ export default function ProjectsPage() {
     const box = pages.current;
     if (!box) return;
     const left = index * box.clientWidth;
-    tapped.current = Math.abs(box.scrollLeft - left) < 1 ? null : index;
+    // Pages not laid out yet move to the tab once they are (below).
+    tapped.current = box.clientWidth > 0 && Math.abs(box.scrollLeft - left) < 1 ? null : index;
     box.scrollTo({ left, behavior: 'smooth' });
   };
   // A swipe settles on one page; the tab bar follows it once the pages come to rest, not on the
@@ -65,8 +66,13 @@ export default function ProjectsPage() {
       else if (target === at) tapped.current = null;
       else box.scrollTo({ left: target * box.clientWidth });
     });
+    const laidOut = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => {
+      if (tapped.current !== null && box.clientWidth > 0) box.scrollTo({ left: tapped.current * box.clientWidth });
+    });
+    laidOut?.observe(box);
     return () => {
       stop();
+      laidOut?.disconnect();
       for (const name of events) box.removeEventListener(name, takenOver);
     };
   }, []);
