@@ -13,7 +13,7 @@ const serviceHost = parseServiceHost(process.env.SERVICE_HOST || '127.0.0.1:8080
 const supportEmail = supportEmailSetting(process.env.SUPPORT_EMAIL, serviceHost);
 
 // Ionic, React, the router and the native bridge: what every start loads, whatever its first screen.
-const FRAMEWORK = /node_modules[\\/](@ionic[\\/](core|react|react-router)|@stencil[\\/]core|ionicons|react|react-dom|react-router|react-router-dom|scheduler|@capacitor[\\/]core|tslib)[\\/]/;
+const FRAMEWORK = /node_modules[\\/](@ionic[\\/](core|react|react-router)|@stencil[\\/](core|react-output-target)|@lit[\\/]react|ionicons|react|react-dom|react-router|react-router-dom|@remix-run[\\/]router|scheduler|@capacitor[\\/]core|tslib)[\\/]/;
 
 const ANDROID_MODE = 'android';
 
@@ -32,6 +32,13 @@ function withoutDatabaseWorker(): Plugin {
 }
 
 const IONIC_COMPONENTS = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/;
+
+// The platform's components that no start's first screen draws, each imported from its own module
+// (src/utilities/common_widgets/late/, the toast queue, the browser's account chooser) rather than
+// from '@ionic/react', whose one module would bring them all. Left out of the framework's file,
+// each comes with the first screen that draws it: every start would otherwise fetch, compile and
+// run about 250 kB of them before its first frame (about a tenth of a start at a phone's speed).
+const LATE_COMPONENTS = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-(input|textarea|refresher|refresher-content|progress-bar|menu|toast|alert)\.js$/;
 
 // `--mode android` builds the copy the Android package carries (npm run build:android), into a
 // folder of its own: the device reads its files from the package, so the web server's compressed
@@ -71,7 +78,9 @@ export default defineConfig(({ mode }) => ({
           // file, it would make the entry wait for the framework it is there to start before.
           groups: [
             { name: 'index', test: /vite[\\/]preload-helper/, priority: 1 },
-            { name: 'framework', test: FRAMEWORK },
+            // Only what the test names: '@ionic/react' imports every component, and taking its
+            // imports along would bring the late ones back.
+            { name: 'framework', test: (id) => FRAMEWORK.test(id) && !LATE_COMPONENTS.test(id), includeDependenciesRecursively: false },
           ],
         },
       },

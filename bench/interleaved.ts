@@ -19,6 +19,7 @@ export const FLOORS: Record<string, string> = {
   'router-floor': 'bench/router_floor',
   'cache-floor': 'bench/cache_floor',
   'picture-floor': 'bench/picture_floor',
+  'screen-floor': 'bench/screen_floor',
 };
 const isFloor = (spec: string) => Object.hasOwn(FLOORS, spec);
 

@@ -1,5 +1,6 @@
 // The start-up figures, each beside its floor and interleaved with it in one browser at a phone's
-// speed: a first run and a returning start against the router floor, the cache floor (the
+// speed: a first run and a returning start against the router floor (the returning start also
+// against the screen floor, its first screen alone through the router), the cache floor (the
 // browser's database driver opening a stored file) against it too, and the warm feed, to its
 // boxes and to its first three Featured thumbnails painted, against the blank page and the floors
 // that cost the same before any screen of ours.
@@ -9,7 +10,7 @@ import type { Figure } from './startup.bench';
 const RUNS = Math.max(11, Number(process.env.BENCH_RUNS) || 11);
 
 export async function runRatiosBench(): Promise<Figure[]> {
-  const served = await serve(['.', 'router-floor', 'cache-floor', 'picture-floor', 'blank']);
+  const served = await serve(['.', 'router-floor', 'screen-floor', 'cache-floor', 'picture-floor', 'blank']);
   try {
     const pick = (...specs: string[]) => served.variants.filter((variant) => specs.includes(variant.spec));
     const at = async (mode: Mode, ...specs: string[]) => {
@@ -19,13 +20,17 @@ export async function runRatiosBench(): Promise<Figure[]> {
     const ratio = (of: Result, floor: Result) => `×${(of.ms / floor.ms).toFixed(2)} of ${floor.spec} (${of.ms.toFixed(0)} ms, ${floor.spec} ${floor.ms.toFixed(0)} ms)`;
     const withWorker = (of: Result) => (of.worker ? `; ${workerNote(of)}` : '');
     const first = await at('first', '.', 'router-floor');
-    const returning = await at('returning', '.', 'router-floor');
+    const returning = await at('returning', '.', 'screen-floor', 'router-floor');
     const warm = await at('warm', '.', 'cache-floor', 'router-floor', 'blank');
     const thumbnails = await at('thumbnails', '.', 'picture-floor', 'blank');
     const prefix = `${CPU_SLOWDOWN}× CPU, interleaved, median of ${RUNS}:`;
     return [
       { figure: `${prefix} first run to text`, value: ratio(first('.'), first('router-floor')) },
       { figure: `${prefix} returning start to text`, value: ratio(returning('.'), returning('router-floor')) },
+      {
+        figure: `${prefix} returning start's first screen alone (the welcome screen through the router)`,
+        value: `${ratio(returning('screen-floor'), returning('router-floor'))}; the app ${ratio(returning('.'), returning('screen-floor'))}`,
+      },
       { figure: `${prefix} cache floor (database opened)`, value: ratio(warm('cache-floor'), warm('router-floor')) + withWorker(warm('cache-floor')) },
       { figure: `${prefix} warm feed drawn (boxes)`, value: `${ratio(warm('.'), warm('blank'))}, ${ratio(warm('.'), warm('cache-floor'))}${withWorker(warm('.'))}` },
       {

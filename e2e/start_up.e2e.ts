@@ -95,7 +95,8 @@ test.describe('a device store that cannot be read', () => {
 
 test.describe('the first screen', () => {
   // The screens a start opens on before signing in come with the entry: such a start fetches
-  // neither the shell's chunk nor the forms' behind the welcome screen.
+  // neither the shell's chunk nor the forms' behind the welcome screen, nor runs the platform's
+  // components that only later screens draw (each defines its element as it is loaded).
   const cases: Array<[string, Record<string, boolean>, string]> = [
     ['a first start', {}, 'Get to Experience awesome creative designs'],
     ['a returning start', { isOnBoarded: true }, 'I have an account'],
@@ -118,8 +119,9 @@ test.describe('the first screen', () => {
       });
       await page.goto('/');
       await expect(currentPage(page).getByText(text)).toBeVisible();
-      const { gateDrawn, pagesDrawn, chunks } = await page.evaluate(() => ({
+      const { gateDrawn, pagesDrawn, chunks, lateDefined } = await page.evaluate(() => ({
         ...(window as unknown as { gateDrawn: boolean; pagesDrawn: number }),
+        lateDefined: ['ion-input', 'ion-textarea', 'ion-refresher', 'ion-refresher-content', 'ion-progress-bar', 'ion-menu'].filter((tag) => customElements.get(tag)),
         chunks: performance
           .getEntriesByType('resource')
           .filter((entry) => /\/assets\/[^/]+\.js$/.test(entry.name))
@@ -128,6 +130,7 @@ test.describe('the first screen', () => {
       expect(gateDrawn).toBe(false);
       expect(pagesDrawn).toBe(1);
       expect(chunks.filter((file) => /^(home|login_page|register_page)-/.test(file))).toEqual([]);
+      expect(lateDefined).toEqual([]);
     });
   }
 

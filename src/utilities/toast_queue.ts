@@ -1,5 +1,4 @@
 import { toastController, type ToastOptions } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 
 export type ToastRequest = Pick<ToastOptions, 'message' | 'duration' | 'position' | 'positionAnchor' | 'cssClass'>;
 
@@ -13,6 +12,8 @@ async function showNext(): Promise<void> {
   if (!next) return;
   busy = true;
   try {
+    // The toast's component comes with the first message: no start draws one.
+    const { defineCustomElement } = await import('@ionic/core/components/ion-toast.js');
     defineCustomElement();
     shown = await toastController.create(next);
     await shown.present();

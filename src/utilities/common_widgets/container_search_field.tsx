@@ -1,4 +1,5 @@
-import { IonIcon, IonInput } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonInput } from './late/ion_input';
 import { searchOutline } from 'ionicons/icons';
 import { searchFocusNode } from '../search_focus_node';
 import { SEARCH_HINT, SearchFrame, type SearchFieldActions } from './search_field';

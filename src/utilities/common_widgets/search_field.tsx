@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonInput } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonInput } from './late/ion_input';
 import { menuOutline, searchOutline } from 'ionicons/icons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { UserLoaded } from '../../blocs/minimal_functionality/user/user_state';

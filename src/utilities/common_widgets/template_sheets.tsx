@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonFooter, IonIcon, IonProgressBar } from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonIcon } from '@ionic/react';
+import { IonProgressBar } from './late/ion_progress_bar';
 import { close as closeIcon, createOutline, eyeOutline, star, starOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { DesignAddFailed, DesignAdded } from '../../blocs/design/add_design/add_design_state';

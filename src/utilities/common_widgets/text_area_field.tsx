@@ -1,4 +1,4 @@
-import { IonTextarea } from '@ionic/react';
+import { IonTextarea } from './late/ion_textarea';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { FormKeyContext } from './app_form';
 import type { TextHolder } from './text_holder';

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonMenu } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { IonMenu } from '../../utilities/common_widgets/late/ion_menu';
 import {
   browsersOutline,
   chatboxEllipsesOutline,

@@ -1,4 +1,6 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonRefresher } from '../../utilities/common_widgets/late/ion_refresher';
+import { IonRefresherContent } from '../../utilities/common_widgets/late/ion_refresher_content';
 import { FavouriteDesignsCubit } from '../../blocs/design/favourite_designs/favourite_designs_cubit';
 import { FavouriteDesignsLoaded, FavouriteDesignsLoading } from '../../blocs/design/favourite_designs/favourite_designs_state';
 import { useBlocState, useLocalHolder } from '../../blocs/react_bindings';

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonProgressBar } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonProgressBar } from '../../utilities/common_widgets/late/ion_progress_bar';
 import { brushOutline, createOutline, warningOutline } from 'ionicons/icons';
 import { useEffect, useState, type ComponentType } from 'react';
 import { GenerateDesignCubit } from '../../blocs/design/generate_design/generate_design_cubit';

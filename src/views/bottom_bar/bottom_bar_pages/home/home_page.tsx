@@ -1,4 +1,6 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonRefresher } from '../../../../utilities/common_widgets/late/ion_refresher';
+import { IonRefresherContent } from '../../../../utilities/common_widgets/late/ion_refresher_content';
 import { useEffect } from 'react';
 import { HomeCubit } from '../../../../blocs/design/home/home_cubit';
 import { HomeLoaded, HomeLoading } from '../../../../blocs/design/home/home_state';

@@ -1,4 +1,6 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonRefresher } from '../../../../utilities/common_widgets/late/ion_refresher';
+import { IonRefresherContent } from '../../../../utilities/common_widgets/late/ion_refresher_content';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { MyDesignsCubit } from '../../../../blocs/design/my_designs_cubit/my_designs_cubit';
 import { currentTab } from '../../../../blocs/minimal_functionality/bottom_navigation/bottom_navigation_state';
