@@ -1,7 +1,7 @@
 // The start-up figures, each beside its floor and interleaved with it in one browser at a phone's
-// speed: a first run and a returning start against the router floor (the returning start also
-// against the screen floor, its first screen alone through the router), the cache floor (the
-// browser's database driver opening a stored file) against it too, and the warm feed, to its
+// speed: a first run and a returning start against the router floor and the screen floor (their
+// first screen alone through the router), the cache floor (the browser's database driver opening
+// a stored file) against the router floor too, and the warm feed, to its
 // boxes and to its first three Featured thumbnails painted, against the blank page and the floors
 // that cost the same before any screen of ours.
 import { CPU_SLOWDOWN, interleave, serve, workerNote, type Mode, type Result } from './interleaved';
@@ -19,18 +19,18 @@ export async function runRatiosBench(): Promise<Figure[]> {
     };
     const ratio = (of: Result, floor: Result) => `×${(of.ms / floor.ms).toFixed(2)} of ${floor.spec} (${of.ms.toFixed(0)} ms, ${floor.spec} ${floor.ms.toFixed(0)} ms)`;
     const withWorker = (of: Result) => (of.worker ? `; ${workerNote(of)}` : '');
-    const first = await at('first', '.', 'router-floor');
+    const first = await at('first', '.', 'screen-floor', 'router-floor');
     const returning = await at('returning', '.', 'screen-floor', 'router-floor');
     const warm = await at('warm', '.', 'cache-floor', 'router-floor', 'blank');
     const thumbnails = await at('thumbnails', '.', 'picture-floor', 'blank');
     const prefix = `${CPU_SLOWDOWN}× CPU, interleaved, median of ${RUNS}:`;
+    // What the first screen costs by itself, and the app's own share beyond it.
+    const screenAlone = (of: (spec: string) => Result) => `${ratio(of('screen-floor'), of('router-floor'))}; the app ${ratio(of('.'), of('screen-floor'))}`;
     return [
       { figure: `${prefix} first run to text`, value: ratio(first('.'), first('router-floor')) },
       { figure: `${prefix} returning start to text`, value: ratio(returning('.'), returning('router-floor')) },
-      {
-        figure: `${prefix} returning start's first screen alone (the welcome screen through the router)`,
-        value: `${ratio(returning('screen-floor'), returning('router-floor'))}; the app ${ratio(returning('.'), returning('screen-floor'))}`,
-      },
+      { figure: `${prefix} first run's screen alone (the intro through the router)`, value: screenAlone(first) },
+      { figure: `${prefix} returning start's screen alone (the welcome screen through the router)`, value: screenAlone(returning) },
       { figure: `${prefix} cache floor (database opened)`, value: ratio(warm('cache-floor'), warm('router-floor')) + withWorker(warm('cache-floor')) },
       { figure: `${prefix} warm feed drawn (boxes)`, value: `${ratio(warm('.'), warm('blank'))}, ${ratio(warm('.'), warm('cache-floor'))}${withWorker(warm('.'))}` },
       {
