@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { freshAccount } from './brand_wizard_steps';
-import { currentPage, expect, seedPreferences, test } from './fixtures';
+import { currentPage, expect, modeRequests, seedPreferences, test } from './fixtures';
 
 // The browser's Back is the phone's back action here: every test presses it as a user does.
 
@@ -47,16 +47,6 @@ async function openDrawer(page: Page) {
 async function pressBack(page: Page) {
   await page.goBack();
   await page.waitForFunction(() => !(history.state as { appBottomEntry?: boolean } | null)?.appBottomEntry);
-}
-
-/** The requests of one mode of mode.php that this page sends from now on. */
-function modeRequests(page: Page, mode: string) {
-  const seen: URL[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname === '/TheZentioZ/mode.php' && url.searchParams.get('mode') === mode) seen.push(url);
-  });
-  return seen;
 }
 
 test.describe('Back', () => {

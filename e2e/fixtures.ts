@@ -62,3 +62,13 @@ export { expect };
 export function currentPage(page: Page) {
   return page.locator('.ion-page:not(.ion-page-hidden):not(ion-app)').last();
 }
+
+/** The service calls of one mode that the page sends from now on, as they are sent. */
+export function modeRequests(page: Page, mode: string): URL[] {
+  const seen: URL[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/TheZentioZ/mode.php' && url.searchParams.get('mode') === mode) seen.push(url);
+  });
+  return seen;
+}

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import sharp from 'sharp';
-import { currentPage, expect, seedPreferences, test } from './fixtures';
+import { currentPage, expect, modeRequests, seedPreferences, test } from './fixtures';
 
 let serial = 0;
 
@@ -20,16 +20,6 @@ async function signedIn(page: Page, request: APIRequestContext) {
   await expect(currentPage(page).getByRole('heading', { name: 'Featured' })).toBeVisible();
   await appWideLoads;
   return { id, email };
-}
-
-/** The page's own requests to one mode of mode.php. */
-function modeRequests(page: Page, mode: string) {
-  const seen: URL[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname === '/TheZentioZ/mode.php' && url.searchParams.get('mode') === mode) seen.push(url);
-  });
-  return seen;
 }
 
 /** Links to the e-mail composer are recorded instead of followed. */
