@@ -96,7 +96,8 @@ test.describe('a device store that cannot be read', () => {
 test.describe('the first screen', () => {
   // The screens a start opens on before signing in come with the entry: such a start fetches
   // neither the shell's chunk nor the forms' behind the welcome screen, nor runs the platform's
-  // components that only later screens draw (each defines its element as it is loaded).
+  // components that only later screens draw (each defines its element as it is loaded), nor opens
+  // the cache database, which no screen before signing in reads.
   const cases: Array<[string, Record<string, boolean>, string]> = [
     ['a first start', {}, 'Get to Experience awesome creative designs'],
     ['a returning start', { isOnBoarded: true }, 'I have an account'],
@@ -131,6 +132,7 @@ test.describe('the first screen', () => {
       expect(pagesDrawn).toBe(1);
       expect(chunks.filter((file) => /^(home|login_page|register_page)-/.test(file))).toEqual([]);
       expect(lateDefined).toEqual([]);
+      expect(page.workers()).toEqual([]);
     });
   }
 
