@@ -8,10 +8,20 @@ type Bridge = { isNativePlatform?(): boolean; getPlatform?(): string };
 // On the device SQLite opens natively, and its bridge is in place before any script of ours runs.
 const bridge = (window as { Capacitor?: Bridge }).Capacitor;
 const native = bridge?.isNativePlatform?.() === true || (bridge?.getPlatform?.() ?? 'web') !== 'web';
+
+/** The stored sign-in, as the gates will read it; a store that cannot be read leads to the intro. */
+function storedAsSignedIn(): boolean {
+  try {
+    return localStorage.getItem('CapacitorStorage.isLoggedIn') === 'true';
+  } catch {
+    return false;
+  }
+}
+
 // Only a signed-in start opens on the home feed, which reads both at once; the intro and the
 // sign-in screens need neither, and opening them would only share those screens' first frames.
 // (The database and the picture cache still open on first use, whenever that comes.)
-const signedIn = native || localStorage.getItem('CapacitorStorage.isLoggedIn') === 'true';
+const signedIn = native || storedAsSignedIn();
 if (signedIn) {
   if (!native) sqlWorker();
   pictureCache.prepare();
