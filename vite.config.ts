@@ -37,7 +37,8 @@ const IONIC_COMPONENTS = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/;
 // (src/utilities/common_widgets/late/, the toast queue, the browser's account chooser) rather than
 // from '@ionic/react', whose one module would bring them all. Left out of the framework's file,
 // each comes with the first screen that draws it: every start would otherwise fetch, compile and
-// run about 250 kB of them before its first frame (about a tenth of a start at a phone's speed).
+// run about 170 kB of them before its first frame (a returning start came out about a sixth
+// sooner without them at a phone's speed).
 const LATE_COMPONENTS = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-(input|textarea|refresher|refresher-content|progress-bar|menu|toast|alert)\.js$/;
 
 // `--mode android` builds the copy the Android package carries (npm run build:android), into a
