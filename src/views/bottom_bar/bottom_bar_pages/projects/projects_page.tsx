@@ -47,7 +47,10 @@ export default function ProjectsPage() {
     const left = index * box.clientWidth;
     // Pages not laid out yet move to the tab once they are (below).
     tapped.current = box.clientWidth > 0 && Math.abs(box.scrollLeft - left) < 1 ? null : index;
-    box.scrollTo({ left, behavior: 'smooth' });
+    // At once rather than smoothly: a move in flight could be cut short by whatever draws under
+    // it (the lists arriving, the rest of the shell drawn), and the page it stopped on taken for
+    // the user's, so a tap on "My Creations" was sometimes undone.
+    box.scrollTo({ left, behavior: 'instant' });
   };
   // A swipe settles on one page; the tab bar follows it once the pages come to rest, not on the
   // way there (a tab's own smooth move would pull the selection back meanwhile). A tab's move cut
