@@ -78,6 +78,20 @@ test('quick keystrokes show only the latest text\'s results', async ({ page, sta
   await expect(results.getByRole('button', { name: 'Food Fair', exact: true })).toHaveCount(0);
 });
 
+test('on a slow phone, quick keystrokes in the search field are all kept', async ({ page }) => {
+  await openShell(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await shownTab(page, 'Home').getByLabel('Search template').click();
+  const field = shownTab(page, 'Templates').locator('ion-input input');
+  await expect(field).toBeFocused();
+  // Each key's results redraw the page while the next keys come.
+  await field.pressSequentially('Flash De', { delay: 30 });
+  await expect(field).toHaveValue('Flash De');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await expect(shownTab(page, 'Templates').getByRole('region', { name: 'Search Results' }).getByRole('button', { name: 'Flash Deal', exact: true })).toBeVisible();
+});
+
 test('each tab keeps its scroll position while another is shown', async ({ page }) => {
   await openShell(page);
   const scroller = () => page.evaluate(() => document.querySelector('.home-page')!.shadowRoot!.querySelector('.inner-scroll, [part=scroll]') as HTMLElement);

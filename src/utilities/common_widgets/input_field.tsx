@@ -1,7 +1,7 @@
 import { IonInput } from './late/ion_input';
 import { useContext, useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { FormKeyContext } from './app_form';
-import type { TextHolder } from './text_holder';
+import { takeTypedText, type TextHolder } from './text_holder';
 import './common_widgets.css';
 
 export interface InputFieldProps {
@@ -77,7 +77,7 @@ export function InputField({ holder, hint, obscure = false, trailing, validator,
       aria-label={label ?? hint}
       value={holder.text}
       errorText={message ?? undefined}
-      onIonInput={(event) => holder.setText(String(event.detail.value ?? ''))}
+      onIonInput={(event) => takeTypedText(holder, String(event.detail.value ?? ''))}
       onKeyDown={onKeyDown}
     >
       {trailing ? <span slot="end" className="input-field-trailing">{trailing}</span> : null}

@@ -7,7 +7,7 @@ import { useAppHolders, useBlocState } from '../../blocs/react_bindings';
 import { AppConstants } from '../app_constants';
 import { searchFocusNode } from '../search_focus_node';
 import { NetworkImageContainer } from './network_image_container';
-import type { TextHolder } from './text_holder';
+import { takeTypedText, type TextHolder } from './text_holder';
 import './common_widgets.css';
 
 export const SEARCH_HINT = 'Search template';
@@ -68,7 +68,7 @@ export function SearchField({ holder, onChanged, ...actions }: { holder: TextHol
         value={holder.text}
         onIonInput={(event) => {
           const text = String(event.detail.value ?? '');
-          holder.setText(text);
+          takeTypedText(holder, text);
           onChanged(text);
         }}
       >

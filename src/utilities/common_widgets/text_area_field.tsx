@@ -1,7 +1,7 @@
 import { IonTextarea } from './late/ion_textarea';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { FormKeyContext } from './app_form';
-import type { TextHolder } from './text_holder';
+import { takeTypedText, type TextHolder } from './text_holder';
 import './common_widgets.css';
 
 /** An outlined text area of a fixed number of lines whose validator speaks when its form is validated. */
@@ -33,7 +33,7 @@ export function TextAreaField({ holder, hint, rows, label, validator }: { holder
       aria-label={label}
       value={holder.text}
       errorText={message ?? undefined}
-      onIonInput={(event) => holder.setText(String(event.detail.value ?? ''))}
+      onIonInput={(event) => takeTypedText(holder, String(event.detail.value ?? ''))}
     />
   );
 }
