@@ -116,6 +116,8 @@ test.describe('sign-out', () => {
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: 'Favourite Designs' }).click();
     await expect(page).toHaveURL(/\/favourite_designs_page$/);
+    // Back as a user presses it: once the page is drawn (the router takes it in as it draws it).
+    await expect(currentPage(page).getByRole('heading', { name: 'Favourite Designs' })).toBeVisible();
     await pressBack(page);
     await expect(page).toHaveURL(/\/home$/);
 
@@ -178,6 +180,16 @@ test.describe('a double tap', () => {
     await sheet(page, 'Template options').getByRole('button', { name: 'Customize this design' }).click();
     await expect(sheet(page, 'Customise template').getByRole('heading', { name: 'Your Design is ready...' })).toBeVisible();
     expect(copies).toHaveLength(2);
+    await pressBack(page);
+    await pressBack(page);
+    await expect(shownSheets(page, 'Template options')).toHaveCount(0);
+
+    // A tap on a sheet that is still sliding in is a new intent, not the first tap again.
+    await featured(home).locator('.design-thumbnail-options').first().click();
+    await sheet(page, 'Template options').getByRole('button', { name: 'Preview this design' }).dispatchEvent('click');
+    await sheet(page, 'Template preview').getByRole('button', { name: 'Customize the Design' }).dispatchEvent('click');
+    await expect(sheet(page, 'Customise template').getByRole('heading', { name: 'Your Design is ready...' })).toBeVisible();
+    await expect(shownSheets(page, 'Template preview')).toHaveCount(1);
   });
 
   test('on a latest work, a My Templates tile or a creation opens one editor or dialog; Publish makes one creation', async ({ page, request }) => {

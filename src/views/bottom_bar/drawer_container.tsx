@@ -60,7 +60,9 @@ export function DrawerContainer({ contentId, shell, menu }: { contentId: string;
             icon={logOutOutline}
             onPress={() => {
               // Going to the login screen replaces the whole stack, drawer and shell included. A
-              // sign-out the device would not keep brings the shell back, as the next start would.
+              // sign-out the device would not keep brings the shell back, as the next start would;
+              // the drawer is closed first, since the router may keep the shell's page it left.
+              void close();
               go(RoutePaths.loginPage);
               signOut().catch(() => {
                 showToast({ message: 'Signing out failed. Please try again.', duration: 2000, position: 'middle', cssClass: 'dark-toast' });

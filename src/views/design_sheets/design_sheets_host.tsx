@@ -9,20 +9,26 @@ type SheetRequest = OpenSheet extends infer S ? (S extends OpenSheet ? Omit<S, '
 
 let nextKey = 0;
 
+function sameDesign(a: SheetRequest['design'], b: SheetRequest['design']): boolean {
+  return a === b || (a.id !== null && a.id === b.id);
+}
+
 /**
  * The template sheets, above every page and one above the other in the order they were opened,
  * so the top one closes first.
  */
 export function DesignSheetsHost() {
   const [open, setOpen] = useState<OpenSheet[]>([]);
-  // The key of a sheet still on its way up. A second tap while it comes is the same intent, so
-  // its sheet is dropped; a sheet asked for from one that is up opens above it.
-  const opening = useRef<number | null>(null);
+  // The sheet still on its way up. The same sheet for the same design asked for again while it
+  // comes is a second tap of the same intent, so it is dropped; any other sheet (one asked for from
+  // a sheet that is up, even before its slide has ended) opens above it.
+  const opening = useRef<{ key: number; kind: OpenSheet['kind']; design: SheetRequest['design'] } | null>(null);
   useEffect(() => {
     const add = (sheet: SheetRequest) => {
-      if (opening.current !== null) return;
+      const coming = opening.current;
+      if (coming && coming.kind === sheet.kind && sameDesign(coming.design, sheet.design)) return;
       const key = ++nextKey;
-      opening.current = key;
+      opening.current = { key, kind: sheet.kind, design: sheet.design };
       setOpen((list) => [...list, { ...sheet, key } as OpenSheet]);
     };
     return installDesignSheets({
@@ -38,10 +44,10 @@ export function DesignSheetsHost() {
       <OpenSheets
         sheets={open}
         onPresented={(key) => {
-          if (opening.current === key) opening.current = null;
+          if (opening.current?.key === key) opening.current = null;
         }}
         onClosed={(key) => {
-          if (opening.current === key) opening.current = null;
+          if (opening.current?.key === key) opening.current = null;
           setOpen((list) => list.filter((sheet) => sheet.key !== key));
         }}
       />
