@@ -83,9 +83,10 @@ test('a failing copy is tried again after growing waits until it succeeds', asyn
   await expect(customise.getByRole('heading', { name: 'Your Design is ready...' })).toBeVisible({ timeout: 15_000 });
   expect(copies).toHaveLength(4);
   const waits = copies.slice(1).map((copy, i) => copy.at - copies[i].at);
+  // A busy page can only stretch a wait, so each is held to its least: 1, 2 then 4 s.
   expect(waits[0]).toBeGreaterThanOrEqual(900);
-  expect(waits[1]).toBeGreaterThanOrEqual(1.6 * waits[0]);
-  expect(waits[2]).toBeGreaterThanOrEqual(1.6 * waits[1]);
+  expect(waits[1]).toBeGreaterThanOrEqual(1800);
+  expect(waits[2]).toBeGreaterThanOrEqual(3600);
 });
 
 test('"Cancel" while the copy keeps failing stops every further attempt', async ({ page, request, standIn }) => {
