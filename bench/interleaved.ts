@@ -20,14 +20,18 @@ export const FLOORS: Record<string, string> = {
   'cache-floor': 'bench/cache_floor',
   'picture-floor': 'bench/picture_floor',
   'screen-floor': 'bench/screen_floor',
+  'home-floor': 'bench/home_floor',
 };
 const isFloor = (spec: string) => Object.hasOwn(FLOORS, spec);
+// The home floor draws the feed's first screenful, so it is timed as the app's feed is.
+const timedAsFeed = (spec: string) => !isFloor(spec) || spec === 'home-floor';
 
 /**
  * first: an empty profile's start; returning: the start after one with the intro seen; both timed
  * to the first contentful paint. warm: a signed-in start after one that filled the cache, timed to
  * the drawn home feed; thumbnails: the same, timed to its first three Featured thumbnails painted.
- * A floor is timed to its first paint, except the picture floor, to its three pictures painted.
+ * A floor is timed to its first paint, except the picture floor, to its three pictures painted,
+ * and the home floor, to the same moments as the app's feed.
  */
 export type Mode = 'first' | 'returning' | 'warm' | 'thumbnails';
 export const MODES: readonly Mode[] = ['first', 'returning', 'warm', 'thumbnails'];
@@ -94,7 +98,7 @@ async function once(browser: Browser, mode: Mode, url: string, spec: string): Pr
   try {
     if (mode === 'warm' || mode === 'thumbnails') await context.addInitScript({ content: SEED });
     await context.addInitScript({ content: WATCH_FEED });
-    const moment: FeedMoment | null = spec === 'picture-floor' || (mode === 'thumbnails' && !isFloor(spec)) ? 'thumbnails' : mode === 'warm' && !isFloor(spec) ? 'feed' : null;
+    const moment: FeedMoment | null = spec === 'picture-floor' || (mode === 'thumbnails' && timedAsFeed(spec)) ? 'thumbnails' : mode === 'warm' && timedAsFeed(spec) ? 'feed' : null;
     if (mode !== 'first') {
       const filling = await context.newPage();
       await filling.goto(url);

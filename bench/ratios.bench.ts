@@ -3,14 +3,15 @@
 // first screen alone through the router), the cache floor (the browser's database driver opening
 // a stored file) against the router floor too, and the warm feed, to its
 // boxes and to its first three Featured thumbnails painted, against the blank page and the floors
-// that cost the same before any screen of ours.
+// that cost the same before any screen of ours, and the home floor (the feed's first screenful
+// drawn by itself).
 import { CPU_SLOWDOWN, interleave, serve, workerNote, type Mode, type Result } from './interleaved';
 import type { Figure } from './startup.bench';
 
 const RUNS = Math.max(11, Number(process.env.BENCH_RUNS) || 11);
 
 export async function runRatiosBench(): Promise<Figure[]> {
-  const served = await serve(['.', 'router-floor', 'screen-floor', 'cache-floor', 'picture-floor', 'blank']);
+  const served = await serve(['.', 'router-floor', 'screen-floor', 'cache-floor', 'picture-floor', 'home-floor', 'blank']);
   try {
     const pick = (...specs: string[]) => served.variants.filter((variant) => specs.includes(variant.spec));
     const at = async (mode: Mode, ...specs: string[]) => {
@@ -22,7 +23,7 @@ export async function runRatiosBench(): Promise<Figure[]> {
     const first = await at('first', '.', 'screen-floor', 'router-floor');
     const returning = await at('returning', '.', 'screen-floor', 'router-floor');
     const warm = await at('warm', '.', 'cache-floor', 'router-floor', 'blank');
-    const thumbnails = await at('thumbnails', '.', 'picture-floor', 'blank');
+    const thumbnails = await at('thumbnails', '.', 'home-floor', 'picture-floor', 'blank');
     const prefix = `${CPU_SLOWDOWN}× CPU, interleaved, median of ${RUNS}:`;
     // What the first screen costs by itself, and the app's own share beyond it.
     const screenAlone = (of: (spec: string) => Result) => `${ratio(of('screen-floor'), of('router-floor'))}; the app ${ratio(of('.'), of('screen-floor'))}`;
@@ -35,7 +36,7 @@ export async function runRatiosBench(): Promise<Figure[]> {
       { figure: `${prefix} warm feed drawn (boxes)`, value: `${ratio(warm('.'), warm('blank'))}, ${ratio(warm('.'), warm('cache-floor'))}${withWorker(warm('.'))}` },
       {
         figure: `${prefix} warm feed, first three Featured thumbnails painted`,
-        value: `${ratio(thumbnails('.'), thumbnails('blank'))}; picture floor ${ratio(thumbnails('picture-floor'), thumbnails('blank'))}`,
+        value: `${ratio(thumbnails('.'), thumbnails('blank'))}; picture floor ${ratio(thumbnails('picture-floor'), thumbnails('blank'))}; home floor ${ratio(thumbnails('home-floor'), thumbnails('blank'))}; the app ${ratio(thumbnails('.'), thumbnails('home-floor'))}`,
       },
     ];
   } finally {
