@@ -7,6 +7,9 @@ import { startTransition, useEffect, useState } from 'react';
  * for the life of the page: a shell drawn again later draws everything at once.
  */
 let shown = false;
+
+/** A first screenful whose pictures are slow (a cold start on a slow network) holds the rest back no longer. */
+export const REST_AT_THE_LATEST_MS = 3000;
 const listeners = new Set<() => void>();
 
 export function markFirstScreenfulShown(): void {

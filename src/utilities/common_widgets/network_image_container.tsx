@@ -39,6 +39,11 @@ export function picturesSettled(): Promise<void> {
   });
 }
 
+/** The box a picture will fill, drawn empty as a picture on its way is, and asking for nothing. */
+export function PictureBox({ height, width, circle = false, border, radius = 0 }: Omit<NetworkImageContainerProps, 'address' | 'alt'>) {
+  return <div className="network-image network-image-loading" style={{ height, width, border, borderRadius: circle ? '50%' : radius }} />;
+}
+
 /**
  * A picture from the network, cut to cover its box. Pictures go through the app's own disk cache,
  * so one seen before still draws without a network.

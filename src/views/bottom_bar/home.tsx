@@ -6,7 +6,7 @@ import { currentTab } from '../../blocs/minimal_functionality/bottom_navigation/
 import { useBlocState, useLocalHolder } from '../../blocs/react_bindings';
 import { useSheetControl } from '../../utilities/common_widgets/short_sheet';
 import { focusFirstControl } from '../../utilities/focus_return';
-import { useFirstScreenfulShown } from '../../utilities/first_screenful';
+import { REST_AT_THE_LATEST_MS, useFirstScreenfulShown } from '../../utilities/first_screenful';
 import { ProfileSheet } from '../profile/profile_sheet';
 import { FeedbackSheet } from '../settings/feedback_page';
 import { Text2DesignSheet } from '../zentio_ai/text_to_design';
@@ -33,8 +33,6 @@ const TABS: readonly Tab[] = [
 
 const CONTENT_ID = 'shell-content';
 
-/** A first screenful whose pictures are slow (a cold start on a slow network) holds the rest back no longer. */
-const REST_AT_THE_LATEST_MS = 3000;
 
 /**
  * False until the first screen has been painted with its pictures. What it does not show (the

@@ -10,7 +10,7 @@ import { restartApp } from '../../../../platform/app_restart';
 import { ContainerSearchField } from '../../../../utilities/common_widgets/container_search_field';
 import { picturesSettled } from '../../../../utilities/common_widgets/network_image_container';
 import { useTextHolder } from '../../../../utilities/common_widgets/text_holder';
-import { markFirstScreenfulShown, useFirstScreenfulShown } from '../../../../utilities/first_screenful';
+import { markFirstScreenfulShown, REST_AT_THE_LATEST_MS, useFirstScreenfulShown } from '../../../../utilities/first_screenful';
 import { useScreenSize } from '../../../../utilities/screen_size';
 import { useShell } from '../../shell_context';
 import { BrandCategories, FeaturedTemplates, HeroSlider, HomeLoadingShimmer, IndexCategoryTemplates, RecentTemplates } from './home_sections';
@@ -48,9 +48,12 @@ export default function HomePage() {
     void picturesSettled().then(() => {
       frame = requestAnimationFrame(() => (timer = setTimeout(markFirstScreenfulShown, 0)));
     });
+    // A picture that never settles (a request the network leaves hanging) holds nothing back for good.
+    const latest = setTimeout(markFirstScreenfulShown, REST_AT_THE_LATEST_MS);
     return () => {
       if (frame !== undefined) cancelAnimationFrame(frame);
       clearTimeout(timer);
+      clearTimeout(latest);
     };
   }, [loaded]);
   const restShown = useFirstScreenfulShown();

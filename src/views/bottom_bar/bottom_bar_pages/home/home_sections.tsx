@@ -6,11 +6,12 @@ import type { SliderItem } from '../../../../data/models/design/slider_item';
 import { Carousel } from '../../../../utilities/common_widgets/carousel';
 import { CategoryHeader } from '../../../../utilities/common_widgets/category_header';
 import { DesignThumbnail } from '../../../../utilities/common_widgets/design_thumbnail';
-import { NetworkImageContainer } from '../../../../utilities/common_widgets/network_image_container';
+import { NetworkImageContainer, PictureBox } from '../../../../utilities/common_widgets/network_image_container';
+import { useFirstScreenfulShown } from '../../../../utilities/first_screenful';
 import { categoryIconAddress, heroSlideAddress } from '../../../../utilities/image_addresses';
 import { useNavigation } from '../../../../utilities/navigation';
 import { allIndexDesignsPath, RoutePaths } from '../../../../utilities/route_paths';
-import type { ScreenSize } from '../../../../utilities/screen_size';
+import { useScreenSize, type ScreenSize } from '../../../../utilities/screen_size';
 import { useShell } from '../../shell_context';
 
 type Sized = { size: ScreenSize };
@@ -20,6 +21,21 @@ const SIDE = 12;
 /** The sides of a category icon and of a square thumbnail, as shares of the screen height. */
 const CATEGORY_CIRCLE = '7.5dvh';
 export const SQUARE = '13dvh';
+const FEATURED_WIDTH = '14dvh';
+
+/**
+ * How many items of a row, each at least `width` (a dvh length) wide, can show before the row is
+ * scrolled: the screen's width of them and one more. Until the first screenful has been painted
+ * the rest of the row is drawn as empty boxes of the same size, so the pictures in sight have the
+ * page to themselves; then everything else at once.
+ */
+function useDrawnAtFirst(width: string): number {
+  const size = useScreenSize();
+  const shown = useFirstScreenfulShown();
+  if (shown) return Infinity;
+  const item = (size.height * parseFloat(width)) / 100;
+  return item > 0 ? Math.ceil(size.width / item) + 1 : Infinity;
+}
 
 /** The carousel: a slide every 10 s, wrapping around, each slide the full width. */
 export function HeroSlider({ size, slides }: Sized & { slides: readonly SliderItem[] }) {
@@ -47,11 +63,16 @@ export function BrandCategories({ categories }: { categories: readonly Category[
     categoriesCubit.changeCategory(category.slug, position);
     void subCategoryDesignCubit.loadSubCategories(category.slug);
   };
+  const drawn = useDrawnAtFirst(CATEGORY_CIRCLE);
   return (
     <div className="home-row category-icons-row brand-categories">
       {categories.map((category, position) => (
         <button key={`${category.slug}-${position}`} type="button" className="brand-category" onClick={() => open(category, position)}>
-          <NetworkImageContainer address={categoryIconAddress(category.image)} height={CATEGORY_CIRCLE} width={CATEGORY_CIRCLE} circle border="1px solid #e6e8eb" alt="" />
+          {position < drawn ? (
+            <NetworkImageContainer address={categoryIconAddress(category.image)} height={CATEGORY_CIRCLE} width={CATEGORY_CIRCLE} circle border="1px solid #e6e8eb" alt="" />
+          ) : (
+            <PictureBox height={CATEGORY_CIRCLE} width={CATEGORY_CIRCLE} circle border="1px solid #e6e8eb" />
+          )}
           <span className="brand-category-name">{category.name ?? ''}</span>
         </button>
       ))}
@@ -59,15 +80,26 @@ export function BrandCategories({ categories }: { categories: readonly Category[
   );
 }
 
+/** A row's thumbnail, or while the row waits for the first screenful, its empty box. */
+function RowThumbnail({ design, drawn, height, width, withOptions = false }: { design: Design; drawn: boolean; height: string; width: string; withOptions?: boolean }) {
+  if (drawn) return <DesignThumbnail design={design} height={height} width={width} withOptions={withOptions} />;
+  return (
+    <div className="design-thumbnail" style={{ height, width }}>
+      <PictureBox height={height} width={width} radius={8} />
+    </div>
+  );
+}
+
 export function FeaturedTemplates({ designs }: { designs: readonly Design[] }) {
   const { push } = useNavigation();
+  const drawn = useDrawnAtFirst(FEATURED_WIDTH);
   if (designs.length === 0) return null;
   return (
     <section className="home-section" aria-label="Featured">
       <CategoryHeader title="Featured" onSeeAll={() => push(RoutePaths.allDesignsPage)} />
       <div className="home-row featured-row">
         {designs.map((design, index) => (
-          <DesignThumbnail key={`${design.id}-${index}`} design={design} height="16dvh" width="14dvh" withOptions />
+          <RowThumbnail key={`${design.id}-${index}`} design={design} drawn={index < drawn} height="16dvh" width={FEATURED_WIDTH} withOptions />
         ))}
       </div>
     </section>
@@ -76,13 +108,14 @@ export function FeaturedTemplates({ designs }: { designs: readonly Design[] }) {
 
 export function RecentTemplates({ designs }: { designs: readonly Design[] }) {
   const { push } = useNavigation();
+  const drawn = useDrawnAtFirst(SQUARE);
   if (designs.length === 0) return null;
   return (
     <section className="home-section" aria-label="Recent">
       <CategoryHeader title="Recent" onSeeAll={() => push(RoutePaths.allRecentDesignsPage)} />
       <div className="home-row square-row">
         {designs.map((design, index) => (
-          <DesignThumbnail key={`${design.id}-${index}`} design={design} height={SQUARE} width={SQUARE} />
+          <RowThumbnail key={`${design.id}-${index}`} design={design} drawn={index < drawn} height={SQUARE} width={SQUARE} />
         ))}
       </div>
     </section>
