@@ -92,6 +92,16 @@ test('on a slow phone, quick keystrokes in the search field are all kept', async
   await expect(shownTab(page, 'Templates').getByRole('region', { name: 'Search Results' }).getByRole('button', { name: 'Flash Deal', exact: true })).toBeVisible();
 });
 
+test('the feed draws the rest of its rows even while the pictures in sight never come', async ({ page, request }) => {
+  const featuredCount = ((await (await request.get('/i/?mode=featureddesigns')).json()) as { promoted_products: unknown[] }).promoted_products.length;
+  // The thumbnails' requests hang: the rows wait for their pictures a few seconds at the most.
+  await page.route('**/taswira.php?**', () => undefined);
+  await openShell(page);
+  const tiles = shownTab(page, 'Home').getByRole('region', { name: 'Featured' }).locator('.design-thumbnail-open');
+  await expect(tiles).toHaveCount(featuredCount, { timeout: 8000 });
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+});
+
 test('each tab keeps its scroll position while another is shown', async ({ page }) => {
   await openShell(page);
   const scroller = () => page.evaluate(() => document.querySelector('.home-page')!.shadowRoot!.querySelector('.inner-scroll, [part=scroll]') as HTMLElement);

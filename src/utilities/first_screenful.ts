@@ -1,5 +1,8 @@
 import { startTransition, useEffect, useState } from 'react';
 
+/** A first screenful whose pictures are slow (a cold start on a slow network) holds the rest back no longer. */
+export const REST_AT_THE_LATEST_MS = 3000;
+
 /**
  * Whether the first screen of the signed-in shell has been painted with its pictures. What that
  * screen does not show (the feed's lower rows, the other tabs, the drawer, the sheets) waits for
@@ -7,9 +10,6 @@ import { startTransition, useEffect, useState } from 'react';
  * for the life of the page: a shell drawn again later draws everything at once.
  */
 let shown = false;
-
-/** A first screenful whose pictures are slow (a cold start on a slow network) holds the rest back no longer. */
-export const REST_AT_THE_LATEST_MS = 3000;
 const listeners = new Set<() => void>();
 
 export function markFirstScreenfulShown(): void {

@@ -33,7 +33,6 @@ const TABS: readonly Tab[] = [
 
 const CONTENT_ID = 'shell-content';
 
-
 /**
  * False until the first screen has been painted with its pictures. What it does not show (the
  * tabs out of view, the drawer, the sheets) is drawn after that, so nothing competes with the
