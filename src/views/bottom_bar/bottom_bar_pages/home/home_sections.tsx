@@ -40,13 +40,19 @@ function useDrawnAtFirst(width: string): number {
 /** The carousel: a slide every 10 s, wrapping around, each slide the full width. */
 export function HeroSlider({ size, slides }: Sized & { slides: readonly SliderItem[] }) {
   const width = size.width - 2 * SIDE;
+  // The slides out of sight ask for their pictures once the first screenful has been painted.
+  const shown = useFirstScreenfulShown();
   return (
     <div className="hero-slider" style={{ height: HERO_HEIGHT }}>
       {slides.length > 0 && (
         <Carousel label="Highlights" gap={SIDE} loop autoplayMs={10_000} transitionMs={800} style={{ height: HERO_HEIGHT }}>
-          {slides.map((slide, index) => (
-            <NetworkImageContainer key={`${slide.id}-${index}`} address={heroSlideAddress(slide.image_mobile)} height={HERO_HEIGHT} width={width} radius={14} alt={slide.title ?? ''} />
-          ))}
+          {slides.map((slide, index) =>
+            index === 0 || shown ? (
+              <NetworkImageContainer key={`${slide.id}-${index}`} address={heroSlideAddress(slide.image_mobile)} height={HERO_HEIGHT} width={width} radius={14} alt={slide.title ?? ''} />
+            ) : (
+              <PictureBox key={`${slide.id}-${index}`} height={HERO_HEIGHT} width={width} radius={14} />
+            ),
+          )}
         </Carousel>
       )}
     </div>
