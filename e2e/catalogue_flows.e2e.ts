@@ -38,7 +38,9 @@ test('a tapped template is copied and opened in the editor with the new id and t
   const userId = await freshAccount(request);
   const home = await openHome(page, userId);
   const copies = copyRequests(page);
-  await standIn.faults({ path: `/TheZentioZ/mode.php?mode=addDesign&userid=${userId}`, delayMs: 800 });
+  // Long enough for the waiting state to be read on a busy machine, where the sheet itself may take
+  // most of a second to come up.
+  await standIn.faults({ path: `/TheZentioZ/mode.php?mode=addDesign&userid=${userId}`, delayMs: 3000 });
   const template = featured(home).locator('.design-thumbnail-open').first();
   const title = await template.getAttribute('aria-label');
   await template.click();
