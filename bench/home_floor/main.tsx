@@ -3,10 +3,8 @@
 // kept in Cache Storage, with their pictures through the app's picture cache, and none of the
 // app's other work (gates, app-wide loads, cache database, shell, drawer, other tabs, index rows).
 // The first start fetches the lists and keeps them; the pictures are kept as the app keeps them.
-import { IonApp, IonContent, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
+import { IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { Route, Routes } from 'react-router-dom';
 import type { AppHolders } from '../../src/blocs/app_holders';
 import { BottomNavigationCubit } from '../../src/blocs/minimal_functionality/bottom_navigation/bottom_navigation_cubit';
 import { UserCubit } from '../../src/blocs/minimal_functionality/user/user_cubit';
@@ -23,6 +21,7 @@ import { colourProperties } from '../../src/utilities/color_constants';
 import { useScreenSize } from '../../src/utilities/screen_size';
 import { BrandCategories, FeaturedTemplates, HeroSlider, RecentTemplates } from '../../src/views/bottom_bar/bottom_bar_pages/home/home_sections';
 import { ShellContext, type Shell } from '../../src/views/bottom_bar/shell_context';
+import { RoutedPage } from '../router_floor/routed_blank';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -87,24 +86,15 @@ function FirstScreenful() {
 }
 
 createRoot(document.getElementById('root')!).render(
-  <IonApp>
-    <AppHoldersProvider holders={holders}>
-      <ShellContext.Provider value={shell}>
-        <IonReactRouter>
-          <IonRouterOutlet>
-            <Routes>
-              <Route
-                path="*"
-                element={
-                  <IonPage>
-                    <FirstScreenful />
-                  </IonPage>
-                }
-              />
-            </Routes>
-          </IonRouterOutlet>
-        </IonReactRouter>
-      </ShellContext.Provider>
-    </AppHoldersProvider>
-  </IonApp>,
+  <RoutedPage
+    page={
+      <AppHoldersProvider holders={holders}>
+        <ShellContext.Provider value={shell}>
+          <IonPage>
+            <FirstScreenful />
+          </IonPage>
+        </ShellContext.Provider>
+      </AppHoldersProvider>
+    }
+  />,
 );

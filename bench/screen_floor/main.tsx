@@ -3,12 +3,11 @@
 // app draws them, with their own stylesheets and fonts but none of the entry's work (gates,
 // app-wide holders, route table, back rules, sheets host, database worker). A start against it is
 // the app's own share beyond the screen it must draw.
-import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
+import { IonPage, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { Route, Routes } from 'react-router-dom';
 import WelcomePage from '../../src/views/authentication/auth/welcome_page';
 import OnBoardingPage from '../../src/views/authentication/onboarding/onboarding_page';
+import { RoutedPage } from '../router_floor/routed_blank';
 import '@ionic/react/css/core.css';
 import '@fontsource/inter/400.css';
 import '../../src/theme/theme.css';
@@ -19,20 +18,11 @@ setupIonicReact({ mode: 'md' });
 const Screen = localStorage.getItem('CapacitorStorage.isOnBoarded') === 'true' ? WelcomePage : OnBoardingPage;
 
 createRoot(document.getElementById('root')!).render(
-  <IonApp>
-    <IonReactRouter>
-      <IonRouterOutlet>
-        <Routes>
-          <Route
-            path="*"
-            element={
-              <IonPage>
-                <Screen />
-              </IonPage>
-            }
-          />
-        </Routes>
-      </IonRouterOutlet>
-    </IonReactRouter>
-  </IonApp>,
+  <RoutedPage
+    page={
+      <IonPage>
+        <Screen />
+      </IonPage>
+    }
+  />,
 );
