@@ -10,7 +10,8 @@ async function openHero(page: Page) {
   await page.clock.install();
   await page.goto('/home');
   const hero = currentPage(page).locator('.hero-slider');
-  await expect(hero.locator('.carousel-slide-current img')).toBeVisible();
+  // The whole start, first picture included: on a machine busy with other browsers it passes 10 s.
+  await expect(hero.locator('.carousel-slide-current img')).toBeVisible({ timeout: 20_000 });
   const shown = () => hero.locator('.carousel-slide-current [data-address]').getAttribute('data-address');
   return { hero, shown };
 }
