@@ -6,7 +6,7 @@ import { currentTab } from '../../blocs/minimal_functionality/bottom_navigation/
 import { useBlocState, useLocalHolder } from '../../blocs/react_bindings';
 import { useSheetControl } from '../../utilities/common_widgets/short_sheet';
 import { focusFirstControl } from '../../utilities/focus_return';
-import { REST_AT_THE_LATEST_MS, useFirstScreenfulShown } from '../../utilities/first_screenful';
+import { SHELL_REST_AT_THE_LATEST_MS, useFirstScreenfulShown } from '../../utilities/first_screenful';
 import { ProfileSheet } from '../profile/profile_sheet';
 import { FeedbackSheet } from '../settings/feedback_page';
 import { Text2DesignSheet } from '../zentio_ai/text_to_design';
@@ -45,7 +45,7 @@ function useRestDrawn(asked: boolean): boolean {
   const [askedBefore, setAskedBefore] = useState(false);
   if (asked && !askedBefore) setAskedBefore(true);
   useEffect(() => {
-    const timer = setTimeout(() => startTransition(() => setLate(true)), REST_AT_THE_LATEST_MS);
+    const timer = setTimeout(() => startTransition(() => setLate(true)), SHELL_REST_AT_THE_LATEST_MS);
     return () => clearTimeout(timer);
   }, []);
   return shown || late || asked || askedBefore;
