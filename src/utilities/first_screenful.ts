@@ -14,32 +14,51 @@ export const REST_AT_THE_LATEST_MS = 3000;
  */
 export const SHELL_REST_AT_THE_LATEST_MS = 10_000;
 
-/**
- * Whether the first screen of the signed-in shell has been painted with its pictures. What that
- * screen does not show (the feed's lower rows, the other tabs, the drawer, the sheets) waits for
- * it, so drawing them never competes with the pictures a start opens on. Once set, it stays set
- * for the life of the page: a shell drawn again later draws everything at once.
- */
-let shown = false;
-const listeners = new Set<() => void>();
+/** A moment of the signed-in start that, once reached, stays reached for the life of the page. */
+class StartMoment {
+  reached = false;
+  private readonly listeners = new Set<() => void>();
 
-export function markFirstScreenfulShown(): void {
-  if (shown) return;
-  shown = true;
-  for (const listener of [...listeners]) listener();
+  mark(): void {
+    if (this.reached) return;
+    this.reached = true;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  listen(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
 }
 
-/** True once the first screenful is shown; the change draws as a transition, which a tap interrupts. */
-export function useFirstScreenfulShown(): boolean {
-  const [seen, setSeen] = useState(shown);
+/** True once the moment is reached; the change draws as a transition, which a tap interrupts. */
+function useStartMoment(moment: StartMoment): boolean {
+  const [seen, setSeen] = useState(moment.reached);
   useEffect(() => {
-    if (shown) {
+    if (moment.reached) {
       setSeen(true);
       return;
     }
-    const listener = () => startTransition(() => setSeen(true));
-    listeners.add(listener);
-    return () => void listeners.delete(listener);
-  }, []);
+    return moment.listen(() => startTransition(() => setSeen(true)));
+  }, [moment]);
   return seen;
 }
+
+/**
+ * The first screen of the signed-in shell painted with its pictures. The rest of the feed (its
+ * lower rows, the rest of each row) waits for it, so drawing them never competes with the
+ * pictures a start opens on. A shell drawn again later draws everything at once.
+ */
+const firstScreenful = new StartMoment();
+
+/**
+ * The feed drawn whole after its first screenful. What the shell does not show (the other tabs,
+ * the drawer, the sheets) waits for it in turn: the feed is what a user scrolls to first, and
+ * drawn together with the rest it would come only when all of that had been drawn.
+ */
+const feedWhole = new StartMoment();
+
+export const markFirstScreenfulShown = (): void => firstScreenful.mark();
+export const useFirstScreenfulShown = (): boolean => useStartMoment(firstScreenful);
+export const markFeedDrawnWhole = (): void => feedWhole.mark();
+export const useFeedDrawnWhole = (): boolean => useStartMoment(feedWhole);

@@ -6,7 +6,7 @@ import { currentTab } from '../../blocs/minimal_functionality/bottom_navigation/
 import { useBlocState, useLocalHolder } from '../../blocs/react_bindings';
 import { useSheetControl } from '../../utilities/common_widgets/short_sheet';
 import { focusFirstControl } from '../../utilities/focus_return';
-import { SHELL_REST_AT_THE_LATEST_MS, useFirstScreenfulShown } from '../../utilities/first_screenful';
+import { SHELL_REST_AT_THE_LATEST_MS, useFeedDrawnWhole } from '../../utilities/first_screenful';
 import { ProfileSheet } from '../profile/profile_sheet';
 import { FeedbackSheet } from '../settings/feedback_page';
 import { Text2DesignSheet } from '../zentio_ai/text_to_design';
@@ -34,12 +34,13 @@ const TABS: readonly Tab[] = [
 const CONTENT_ID = 'shell-content';
 
 /**
- * False until the first screen has been painted with its pictures. What it does not show (the
- * tabs out of view, the drawer, the sheets) is drawn after that, so nothing competes with the
- * pictures a start opens on; asking for the drawer, a sheet or another tab draws them at once.
+ * False until the feed has been drawn whole, after its first screenful painted with its pictures.
+ * What the shell does not show (the tabs out of view, the drawer, the sheets) is drawn after that,
+ * so nothing competes with the pictures a start opens on or with the rows below them; asking for
+ * the drawer, a sheet or another tab draws them at once.
  */
 function useRestDrawn(asked: boolean): boolean {
-  const shown = useFirstScreenfulShown();
+  const shown = useFeedDrawnWhole();
   const [late, setLate] = useState(false);
   // Once drawn they stay: a sheet that closes is not taken out from under its own animation.
   const [askedBefore, setAskedBefore] = useState(false);

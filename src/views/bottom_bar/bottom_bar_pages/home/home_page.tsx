@@ -10,7 +10,7 @@ import { restartApp } from '../../../../platform/app_restart';
 import { ContainerSearchField } from '../../../../utilities/common_widgets/container_search_field';
 import { picturesSettled } from '../../../../utilities/common_widgets/network_image_container';
 import { useTextHolder } from '../../../../utilities/common_widgets/text_holder';
-import { markFirstScreenfulShown, REST_AT_THE_LATEST_MS, useFirstScreenfulShown } from '../../../../utilities/first_screenful';
+import { markFeedDrawnWhole, markFirstScreenfulShown, REST_AT_THE_LATEST_MS, useFirstScreenfulShown } from '../../../../utilities/first_screenful';
 import { useScreenSize } from '../../../../utilities/screen_size';
 import { useShell } from '../../shell_context';
 import { BrandCategories, FeaturedTemplates, HeroSlider, HomeLoadingShimmer, IndexCategoryTemplates, RecentTemplates } from './home_sections';
@@ -57,6 +57,10 @@ export default function HomePage() {
     };
   }, [loaded]);
   const restShown = useFirstScreenfulShown();
+  // Run once the rows drawn with the rest have been committed: the shell's own rest comes next.
+  useEffect(() => {
+    if (restShown && loaded) markFeedDrawnWhole();
+  }, [restShown, loaded]);
   const size = useScreenSize();
   const search = useTextHolder();
   const { tabs, openDrawer, showProfileBottomSheet } = useShell();
