@@ -92,13 +92,16 @@ test('on a slow phone, quick keystrokes in the search field are all kept', async
   await expect(shownTab(page, 'Templates').getByRole('region', { name: 'Search Results' }).getByRole('button', { name: 'Flash Deal', exact: true })).toBeVisible();
 });
 
-test('the feed draws the rest of its rows even while the pictures in sight never come', async ({ page, request }) => {
+test('the feed draws the rest of its rows, then the shell its other tabs, even while the pictures in sight never come', async ({ page, request }) => {
   const featuredCount = ((await (await request.get('/i/?mode=featureddesigns')).json()) as { promoted_products: unknown[] }).promoted_products.length;
   // The thumbnails' requests hang: the rows wait for their pictures a few seconds at the most.
   await page.route('**/taswira.php?**', () => undefined);
   await openShell(page);
   const tiles = shownTab(page, 'Home').getByRole('region', { name: 'Featured' }).locator('.design-thumbnail-open');
   await expect(tiles).toHaveCount(featuredCount, { timeout: 8000 });
+  // Nothing asked for them: the tabs out of view and the drawer follow the feed's rows of themselves.
+  await expect(page.locator('.templates-page')).toBeAttached({ timeout: 4000 });
+  await expect(page.locator('ion-menu')).toBeAttached();
   await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
 
