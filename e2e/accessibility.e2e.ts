@@ -420,6 +420,17 @@ const screens: Array<{ screen: string; open: (page: Page, request: APIRequestCon
     contrastExceptions: [chosenPage, { selector: '.chip-current', why: 'the chosen chip in the primary blue' }],
   },
   {
+    // No chips above the prompts: the list that scrolls must still take the keyboard's focus.
+    screen: 'prompt library without its categories',
+    open: async (page) => {
+      await seedPreferences(page, { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId: '900000007' });
+      await page.route('**/i/prompt/categories**', (route) => route.fulfill({ status: 500, body: '' }));
+      await page.goto('/mervix');
+      await expect(currentPage(page).getByRole('list', { name: 'Prompts' }).locator('.network-image img').first()).toBeVisible();
+    },
+    contrastExceptions: [chosenPage],
+  },
+  {
     screen: 'error page',
     open: async (page) => {
       await page.goto('/no/such/page');

@@ -57,7 +57,9 @@ function AllPromptsContainer({ prompts }: { prompts: AllPromptsCubit }) {
   }
   const size = Math.floor((width - 2 * 12 - 12) / 2);
   return (
-    <div className="prompts-grid" role="list" aria-label="Prompts">
+    // The tiles take no tap, so the list itself takes the keyboard's focus, and with it the keys
+    // that scroll the page: without the category chips (still loading, or failed) nothing else could.
+    <div className="prompts-grid" role="list" aria-label="Prompts" tabIndex={0}>
       {state.posts.map((post, index) => (
         <PromptTile key={`${post.id}-${index}`} post={post} size={size} />
       ))}
