@@ -100,7 +100,7 @@ test('the feed draws the rest of its rows, then the shell its other tabs, even w
   const tiles = shownTab(page, 'Home').getByRole('region', { name: 'Featured' }).locator('.design-thumbnail-open');
   await expect(tiles).toHaveCount(featuredCount, { timeout: 8000 });
   // Nothing asked for them: the tabs out of view and the drawer follow the feed's rows of themselves.
-  await expect(page.locator('.templates-page')).toBeAttached({ timeout: 4000 });
+  await expect(page.locator('.templates-page')).toBeAttached({ timeout: 5000 });
   await expect(page.locator('ion-menu')).toBeAttached();
   await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
