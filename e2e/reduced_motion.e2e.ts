@@ -51,6 +51,26 @@ test('the hero carousel has a pause control: paused it stays put, played it move
   await expect.poll(shown).not.toBe(first);
 });
 
+/** The signed-in feed held back at its loading shimmer until `release`. */
+async function showShimmer(page: Page) {
+  await seedPreferences(page, signedIn);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/i/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/home');
+  const shimmer = currentPage(page).locator('.home-shimmer');
+  await expect(shimmer).toBeVisible();
+  return { shimmer, release };
+}
+
+test('the loading shimmer pulses as one piece, not block by block', async ({ page }) => {
+  const { shimmer } = await showShimmer(page);
+  expect(await shimmer.evaluate((element) => element.getAnimations({ subtree: true }).map((animation) => (animation.effect as KeyframeEffect).target === element))).toEqual([true]);
+});
+
 test.describe('where the user asks for less motion', () => {
   test.beforeEach(async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
@@ -66,17 +86,7 @@ test.describe('where the user asks for less motion', () => {
 
   test('pages, the drawer and sheets change at once, and the loading shimmer stands still', async ({ page }) => {
     const moves = await recordMovingAnimations(page);
-    await seedPreferences(page, signedIn);
-    // The feed waits, so its shimmer shows.
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/i/**', async (route) => {
-      await held;
-      await route.continue();
-    });
-    await page.goto('/home');
-    const shimmer = currentPage(page).locator('.home-shimmer');
-    await expect(shimmer).toBeVisible();
+    const { shimmer, release } = await showShimmer(page);
     expect(await shimmer.evaluate((element) => element.getAnimations({ subtree: true }).length)).toBe(0);
     release();
 

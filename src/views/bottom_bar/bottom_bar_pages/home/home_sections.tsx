@@ -158,7 +158,7 @@ function IndexCategorySection({ category, position, drawRow }: { category: Categ
   return (
     <section className="home-section" aria-label={name || undefined}>
       <CategoryHeader title={name} onSeeAll={() => push(allIndexDesignsPath(slug ?? '', parentSlug ?? '', name))} />
-      <div className="home-row square-row" aria-busy={loaded ? undefined : true}>
+      <div className={`home-row square-row${loaded ? '' : ' pulse-group'}`} aria-busy={loaded ? undefined : true}>
         {loaded
           ? loaded.designs.map((design, index) => <DesignThumbnail key={`${design.id}-${index}`} design={design} height={SQUARE} width={SQUARE} />)
           : Array.from({ length: 8 }, (_, i) => <div key={i} className="pulse-block" style={{ height: SQUARE, width: SQUARE, borderRadius: 8 }} />)}
@@ -170,7 +170,7 @@ function IndexCategorySection({ category, position, drawRow }: { category: Categ
 /** The feed's shape in pulsing blocks while it loads. */
 export function HomeLoadingShimmer() {
   return (
-    <div className="home-shimmer" aria-busy="true" aria-label="Loading">
+    <div className="home-shimmer pulse-group" aria-busy="true" aria-label="Loading">
       <div className="pulse-block" style={{ height: 46, margin: '6px 12px', borderRadius: 28 }} />
       <div className="pulse-block" style={{ height: HERO_HEIGHT, margin: `8px ${SIDE}px`, borderRadius: 14 }} />
       <div className="home-row category-icons-row" style={{ overflow: 'hidden' }}>

@@ -19,7 +19,7 @@ const TILE_WIDTH = '35dvw';
 
 function PlaceholderRow() {
   return (
-    <div className="home-row recent-works-row" style={{ height: TILE_HEIGHT, overflow: 'hidden' }}>
+    <div className="home-row recent-works-row pulse-group" style={{ height: TILE_HEIGHT, overflow: 'hidden' }}>
       {Array.from({ length: PLACEHOLDER_TILES }, (_, i) => (
         <div key={i} className="pulse-block" style={{ height: '100%', width: TILE_WIDTH, borderRadius: 8 }} />
       ))}
@@ -38,7 +38,7 @@ export function RecentWorks({ holder, onSeeAll }: { holder: MyDesignsCubit; onSe
 
   if (state instanceof MyDesignsLoading) {
     return (
-      <section className="home-section" aria-busy="true" aria-label="Loading your latest works">
+      <section className="home-section pulse-group" aria-busy="true" aria-label="Loading your latest works">
         <div className="pulse-block" style={{ height: 18, width: '45dvw', margin: '16px 12px 6px', borderRadius: 6 }} />
         <div className="pulse-block" style={{ height: 12, width: '25dvw', margin: '0 12px 10px', borderRadius: 6 }} />
         <PlaceholderRow />
@@ -64,7 +64,7 @@ export function RecentWorks({ holder, onSeeAll }: { holder: MyDesignsCubit; onSe
           void holder.getMyDesigns();
         }}
       />
-      <div className="home-row recent-works-row" style={{ height: `calc(${TILE_HEIGHT} + 8px)` }}>
+      <div className="home-row recent-works-row pulse-group" style={{ height: `calc(${TILE_HEIGHT} + 8px)` }}>
         {state.designs.map((design, index) => {
           const id = design.id;
           const name = designName(design.title, index);

@@ -105,7 +105,7 @@ function SubCategoriesWidget({ chosen }: { chosen: SubCategoriesCubit }) {
   const selection = useBlocState(chosen);
   if (state instanceof SubCategoryDesignLoading) {
     return (
-      <div className="chip-row" aria-busy="true" aria-label="Loading sub-categories">
+      <div className="chip-row pulse-group" aria-busy="true" aria-label="Loading sub-categories">
         {Array.from({ length: 8 }, (_, i) => (
           <div key={i} className="pulse-block chip-placeholder" />
         ))}
