@@ -227,3 +227,11 @@ test('the corner buttons of thumbnails, latest works and my work take a 48 px ta
   expect({ width: box.width, height: box.height }).toEqual({ width: 48, height: 48 });
   expect(await trash.evaluate((element) => getComputedStyle(element, '::before').width)).toBe('30px');
 });
+
+test('a feed loaded whole, latest works included, has nothing left pulsing', async ({ page, request }) => {
+  await openWithWork(page, request);
+  const feed = currentPage(page).locator('.home-feed');
+  await expect(feed.locator('[aria-busy]')).toHaveCount(0, { timeout: 15_000 });
+  const pulsing = () => feed.evaluate((element) => element.getAnimations({ subtree: true }).filter((animation) => (animation as CSSAnimation).animationName === 'pulse-block').length);
+  expect(await pulsing()).toBe(0);
+});

@@ -64,7 +64,7 @@ export function RecentWorks({ holder, onSeeAll }: { holder: MyDesignsCubit; onSe
           void holder.getMyDesigns();
         }}
       />
-      <div className="home-row recent-works-row pulse-group" style={{ height: `calc(${TILE_HEIGHT} + 8px)` }}>
+      <div className="home-row recent-works-row" style={{ height: `calc(${TILE_HEIGHT} + 8px)` }}>
         {state.designs.map((design, index) => {
           const id = design.id;
           const name = designName(design.title, index);
