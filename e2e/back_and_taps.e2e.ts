@@ -72,6 +72,13 @@ test.describe('Back', () => {
     await expect(page).toHaveURL(/\/home$/);
     await expect(featured(home)).toBeVisible();
 
+    // Pressed while the drawer is still sliding in, Back closes it all the same.
+    await home.getByRole('button', { name: 'Menu', exact: true }).click();
+    await expect(drawer(page)).toHaveClass(/show-menu/);
+    await pressBack(page);
+    await expect(drawer(page)).not.toHaveClass(/show-menu/);
+    await expect(page).toHaveURL(/\/home$/);
+
     // The shell is the root: Back leaves it where it is, however often.
     for (let press = 0; press < 3; press += 1) await pressBack(page);
     await expect(page).toHaveURL(/\/home$/);

@@ -65,7 +65,10 @@ export function closeTopLayer(): boolean {
   }
   const drawer = [...document.querySelectorAll<HTMLIonMenuElement>('ion-menu.show-menu')].find((menu) => !leaving.has(menu));
   if (drawer) {
-    void drawer.close();
+    void drawer.close().then((closed) => {
+      // A drawer still sliding in refuses to close: it closes once it is in.
+      if (!closed && drawer.classList.contains('show-menu')) drawer.addEventListener('ionDidOpen', () => void drawer.close(), { once: true });
+    });
     return true;
   }
   return false;
