@@ -186,6 +186,15 @@ test('a second start with the service unreachable shows the whole feed from the 
   const drawn = home.locator('.network-image-loaded');
   await expect(home.getByRole('region', { name: 'Post Templates' }).locator('.network-image-loaded').first()).toBeVisible();
   await expect.poll(() => drawn.count()).toBeGreaterThan(10);
+  // Seen before: every picture of the first screen drawn and written to the app's own store.
+  const firstScreen = home.locator('.hero-slider, .brand-categories, [aria-label=Featured]').locator('.network-image');
+  const kept = () =>
+    firstScreen.evaluateAll(async (tiles) => {
+      const store = await caches.open('pictures');
+      const found = await Promise.all(tiles.map((tile) => store.match(new URL(tile.getAttribute('data-address')!, location.href).href)));
+      return tiles.every((tile) => tile.classList.contains('network-image-loaded')) && found.every(Boolean);
+    });
+  await expect.poll(kept, { timeout: 15_000 }).toBe(true);
   // The feed's pictures: the user's own picture comes with the user record, which needs the service.
   const feedPictures = () =>
     home.locator('[data-address]').evaluateAll((tiles) => tiles.filter((tile) => !tile.closest('.search-field')).map((tile) => tile.getAttribute('data-address')));
@@ -198,7 +207,6 @@ test('a second start with the service unreachable shows the whole feed from the 
   const after = await feedPictures();
   expect(after).toEqual(before);
   // Everything on the first screen was seen before, so none of it is the error mark.
-  const firstScreen = home.locator('.hero-slider, .brand-categories, [aria-label=Featured]').locator('.network-image');
   await expect(firstScreen.locator('.network-image-error')).toHaveCount(0);
   await expect.poll(() => firstScreen.evaluateAll((tiles) => tiles.every((tile) => tile.classList.contains('network-image-loaded')))).toBe(true);
 });
