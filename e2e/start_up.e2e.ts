@@ -136,6 +136,34 @@ test.describe('the first screen', () => {
     });
   }
 
+  // Its own typeface on a slow line: drawn in a stand-in first, the text would move when it swaps in.
+  const typefaces: Array<[string, Record<string, boolean>, string, RegExp]> = [
+    ['the intro', {}, 'Get to Experience awesome creative designs', /urbanist-latin-700/],
+    ['the welcome screen', { isOnBoarded: true }, 'I have an account', /poppins-latin-500/],
+  ];
+  for (const [name, stored, text, font] of typefaces) {
+    test(`${name} waits a moment for its typeface, so its text never moves when it arrives`, async ({ page }) => {
+      await seedPreferences(page, stored);
+      await page.route(font, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 600));
+        await route.continue();
+      });
+      await page.addInitScript(() => {
+        const probe = window as unknown as { shifted: number };
+        probe.shifted = 0;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) probe.shifted += (entry as unknown as { value: number }).value;
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+      await page.goto('/');
+      await expect(currentPage(page).getByText(text)).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      // A frame for any shift to be reported.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))));
+      expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBe(0);
+    });
+  }
+
   test('a start at the intro gate itself is decided the same way', async ({ page }) => {
     await seedPreferences(page, { isOnBoarded: true });
     await page.goto('/onboard_checker');

@@ -1,8 +1,5 @@
 import { IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import poppinsMedium from '@fontsource/poppins/files/poppins-latin-500-normal.woff2?url';
-import poppinsSemiBold from '@fontsource/poppins/files/poppins-latin-600-normal.woff2?url';
-import urbanistBold from '@fontsource/urbanist/files/urbanist-latin-700-normal.woff2?url';
 import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { Navigate, Route, Routes } from 'react-router-dom';
 import { DesignSheetsHost } from '../views/design_sheets/design_sheets_host';
@@ -15,6 +12,7 @@ import { FADE_PAGE_CLASS, pageTransition } from './page_transitions';
 import { INITIAL_LOCATION, RoutePaths } from './route_paths';
 import { usePageVisit } from './page_visit';
 import { eagerScreen, lazyScreen } from './screen_loader';
+import { SCREEN_FONTS } from './screen_fonts';
 
 // The entry decides a start's first page ahead of the gates, by their own rule.
 export { decideFirstScreen } from '../views/gates/gate_decisions';
@@ -34,11 +32,11 @@ interface RouteEntry {
 // signing in (see eagerScreen). Each screen names the font files of its own typefaces (Inter comes
 // with the entry).
 const ErrorPage = lazyScreen(null, () => import('../views/error_page'));
-const OnBoardingPage = eagerScreen(RoutePaths.onboarding, OnBoardingScreen, [urbanistBold]);
-const WelcomePage = eagerScreen(RoutePaths.welcome, WelcomeScreen, [poppinsMedium, poppinsSemiBold]);
-const LoginPage = lazyScreen(RoutePaths.loginPage, () => import('../views/authentication/auth/login_page'), [poppinsSemiBold]);
-const RegisterPage = lazyScreen(RoutePaths.registerPage, () => import('../views/authentication/auth/register_page'), [poppinsSemiBold]);
-const Home = lazyScreen(RoutePaths.home, () => import('../views/bottom_bar/home'), [poppinsSemiBold]);
+const OnBoardingPage = eagerScreen(RoutePaths.onboarding, OnBoardingScreen, SCREEN_FONTS.onboarding);
+const WelcomePage = eagerScreen(RoutePaths.welcome, WelcomeScreen, SCREEN_FONTS.welcome);
+const LoginPage = lazyScreen(RoutePaths.loginPage, () => import('../views/authentication/auth/login_page'), SCREEN_FONTS.signIn);
+const RegisterPage = lazyScreen(RoutePaths.registerPage, () => import('../views/authentication/auth/register_page'), SCREEN_FONTS.signIn);
+const Home = lazyScreen(RoutePaths.home, () => import('../views/bottom_bar/home'), SCREEN_FONTS.home);
 const HelpPage = lazyScreen(RoutePaths.helpPage, () => import('../views/settings/help_page'));
 const ProfilePage = lazyScreen(RoutePaths.profilePage, () => import('../views/profile/profile_page'));
 const OnBoardingDetailsPage = lazyScreen(RoutePaths.onboardingDetailsPage, () => import('../views/authentication/onboarding_details/onboarding_details_page'));

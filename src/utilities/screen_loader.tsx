@@ -1,33 +1,29 @@
 import { use, type ComponentType } from 'react';
+import { preloadFonts } from './screen_fonts';
 
 type ScreenModule = { default: ComponentType };
 
 const loaders = new Map<string, () => Promise<unknown>>();
 
-const preloaded = new Set<string>();
+/**
+ * How long a page waits for its fonts before it is drawn anyway, in their stand-ins. They are
+ * small and fetched beside the screen's chunk, so they are nearly always in by then; a page
+ * drawn before them moves its text when they swap in.
+ */
+const FONT_WAIT_MS = 1000;
 
-// A font is otherwise asked for only once the screen's text has been laid out, and swaps in
-// after the text has shown, moving it.
-function preloadFonts(fonts: readonly string[]): void {
-  if (typeof document === 'undefined') return;
-  for (const href of fonts) {
-    if (preloaded.has(href)) continue;
-    preloaded.add(href);
-    const link = document.createElement('link');
-    link.rel = 'preload';
-    link.as = 'font';
-    link.type = 'font/woff2';
-    link.crossOrigin = '';
-    link.href = href;
-    document.head.append(link);
-  }
+function fontsArrived(fonts: readonly string[]): Promise<void> {
+  if (fonts.length === 0) return Promise.resolve();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, FONT_WAIT_MS)));
+  return Promise.race([preloadFonts(fonts), late]).finally(() => clearTimeout(timer));
 }
 
 /**
  * A screen in a chunk of its own, loaded on first use. Navigation loads the chunk before the
  * page moves (see loadScreenFor), so a page never slides in blank and then waits for React's
  * reveal of a suspended screen. `fonts` are the font files its first frame draws with, fetched
- * along with the chunk.
+ * along with the chunk and waited for as it is.
  */
 export function lazyScreen(path: string | null, load: () => Promise<ScreenModule>, fonts: readonly string[] = []): ComponentType {
   let screen: ComponentType | null = null;
@@ -42,10 +38,7 @@ export function lazyScreen(path: string | null, load: () => Promise<ScreenModule
       },
     ));
   if (path) {
-    loaders.set(path.toLowerCase(), () => {
-      preloadFonts(fonts);
-      return start();
-    });
+    loaders.set(path.toLowerCase(), () => Promise.all([fontsArrived(fonts), start()]));
   }
 
   function LazyScreen() {
@@ -58,13 +51,11 @@ export function lazyScreen(path: string | null, load: () => Promise<ScreenModule
 /**
  * A screen that comes with the entry: the screens a start may open on before anyone has signed in
  * are small, and a chunk fetched only once the gates have decided costs such a start a round trip
- * and a compile of its own after the framework's. Its fonts are fetched as a lazy screen's are.
+ * and a compile of its own after the framework's. Its fonts are fetched and waited for as a lazy
+ * screen's are.
  */
 export function eagerScreen(path: string, screen: ComponentType, fonts: readonly string[] = []): ComponentType {
-  loaders.set(path.toLowerCase(), () => {
-    preloadFonts(fonts);
-    return Promise.resolve();
-  });
+  loaders.set(path.toLowerCase(), () => fontsArrived(fonts));
   return screen;
 }
 
