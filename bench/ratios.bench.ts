@@ -35,7 +35,7 @@ export async function runRatiosBench(): Promise<Figure[]> {
       { figure: `${prefix} cache floor (database opened)`, value: ratio(warm('cache-floor'), warm('router-floor')) + withWorker(warm('cache-floor')) },
       { figure: `${prefix} warm feed drawn (boxes)`, value: `${ratio(warm('.'), warm('blank'))}, ${ratio(warm('.'), warm('cache-floor'))}${withWorker(warm('.'))}` },
       {
-        figure: `${prefix} warm feed, first three Featured thumbnails painted`,
+        figure: `${prefix} warm feed, first three Featured thumbnails painted (the picture worker not slowed)`,
         value: `${ratio(thumbnails('.'), thumbnails('blank'))}; picture floor ${ratio(thumbnails('picture-floor'), thumbnails('blank'))}; home floor ${ratio(thumbnails('home-floor'), thumbnails('blank'))}; the app ${ratio(thumbnails('.'), thumbnails('home-floor'))}`,
       },
     ];

@@ -22,34 +22,42 @@ async function expectDrawn(page: Page, count: number) {
   );
 }
 
-test('pictures seen once still draw when the service is unreachable, and are asked for once', async ({ page, context, baseURL }) => {
-  const host = baseURL!;
-  const thumb = thumbnail(host, 1001);
-  const icon = `${host}/i/uploads/category/social-media-post-templates.png`;
-  const asked: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().startsWith(`${host}/`)) asked.push(request.url());
+// The pictures are read and fetched in a worker of their own; a page whose worker cannot start reads them itself.
+for (const [where, workerStarts] of [
+  ['in their worker', true],
+  ['in the page, when their worker cannot start', false],
+] as const) {
+  test(`pictures seen once still draw when the service is unreachable, and are asked for once: ${where}`, async ({ page, context, baseURL }) => {
+    const host = baseURL!;
+    if (!workerStarts) await context.route(/picture_worker[-.]/, (route) => route.abort('failed'));
+    const thumb = thumbnail(host, 1001);
+    const icon = `${host}/i/uploads/category/social-media-post-templates.png`;
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith(`${host}/`)) asked.push(request.url());
+    });
+
+    await page.goto(withPictures(thumb, thumb, icon));
+    await expectDrawn(page, 3);
+    expect(asked.sort()).toEqual([icon, thumb].sort());
+    await expect.poll(() => page.evaluate(async () => (await (await caches.open('pictures')).keys()).map((request) => request.url).sort())).toEqual(
+      expect.arrayContaining([icon, thumb]),
+    );
+
+    await context.route(`${host}/**`, (route) => route.abort('internetdisconnected'));
+    asked.length = 0;
+    const unseen = thumbnail(host, 1002);
+    await page.goto(withPictures(thumb, thumb, icon, unseen));
+
+    await expect(page.locator('#pictures .network-image').nth(3).getByLabel('Picture not available')).toBeVisible();
+    await expect(page.locator('#pictures .network-image-loaded')).toHaveCount(3);
+    expect(
+      await page.locator('#pictures .network-image-loaded img').evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalWidth > 0)),
+    ).toEqual([true, true, true]);
+    expect(asked.filter((url) => url !== unseen)).toEqual([]);
+    expect(page.workers().some((worker) => /picture_worker[-.]/.test(worker.url()))).toBe(workerStarts);
   });
-
-  await page.goto(withPictures(thumb, thumb, icon));
-  await expectDrawn(page, 3);
-  expect(asked.sort()).toEqual([icon, thumb].sort());
-  await expect.poll(() => page.evaluate(async () => (await (await caches.open('pictures')).keys()).map((request) => request.url).sort())).toEqual(
-    expect.arrayContaining([icon, thumb]),
-  );
-
-  await context.route(`${host}/**`, (route) => route.abort('internetdisconnected'));
-  asked.length = 0;
-  const unseen = thumbnail(host, 1002);
-  await page.goto(withPictures(thumb, thumb, icon, unseen));
-
-  await expect(page.locator('#pictures .network-image').nth(3).getByLabel('Picture not available')).toBeVisible();
-  await expect(page.locator('#pictures .network-image-loaded')).toHaveCount(3);
-  expect(
-    await page.locator('#pictures .network-image-loaded img').evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalWidth > 0)),
-  ).toEqual([true, true, true]);
-  expect(asked.filter((url) => url !== unseen)).toEqual([]);
-});
+}
 
 test('the disk cache drops the least recently shown pictures first, by count and by size, and keeps its order across a restart', async ({
   page,
