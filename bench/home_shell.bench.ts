@@ -193,16 +193,14 @@ async function thumbnailBytes(browser: Browser, url: string): Promise<{ firstScr
     await context.addInitScript({ content: SEED });
     await context.addInitScript({ content: WATCH_FEED });
     const page = await throttled(context);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    const pictures = new Map<string, string>();
     const bytes = new Map<string, number>();
-    cdp.on('Network.requestWillBeSent', (event) => {
-      if (event.request.url.includes('/taswira.php') || /\/i\/\/?\//.test(event.request.url)) pictures.set(event.requestId, event.request.url);
-    });
-    cdp.on('Network.loadingFinished', (event) => {
-      const address = pictures.get(event.requestId);
-      if (address) bytes.set(address, event.encodedDataLength);
+    // The pictures are fetched by their worker, which the page's own devtools session does not
+    // see; the context's events include a worker's requests.
+    const sizes: Array<Promise<void>> = [];
+    context.on('requestfinished', (request) => {
+      const address = request.url();
+      if (!address.includes('/taswira.php') && !/\/i\/\/?\//.test(address)) return;
+      sizes.push(request.sizes().then((size) => void bytes.set(address, size.responseHeadersSize + size.responseBodySize)));
     });
     await page.goto(url);
     await waitForFeed(page);
@@ -213,6 +211,7 @@ async function thumbnailBytes(browser: Browser, url: string): Promise<{ firstScr
       return tiles.length > 0 && tiles.every((tile) => !tile.classList.contains('network-image-loading'));
     }, undefined, { timeout: 60_000 });
     await page.waitForLoadState('networkidle');
+    await Promise.all(sizes);
     const onScreen = await page.evaluate(() =>
       [...document.querySelectorAll('[aria-label=Home] [data-address]')]
         .filter((tile) => {
