@@ -51,6 +51,7 @@ export class PictureWorkerSource implements PictureSource {
   }
 
   prepare(): void {
+    // A worker opens its disk as it starts; only the page's own source needs asking.
     this.direct()?.prepare();
   }
 
