@@ -3,6 +3,9 @@ import { expect, test } from './fixtures';
 import { probePage } from './probe_server';
 
 const probeUrl = probePage('shared_elements_probe.html');
+// Each test loads the probe page twice from a dev server that transforms the app's modules on
+// first use: on a busy machine a first load alone has taken 18 s.
+test.describe.configure({ timeout: 60_000 });
 
 type Bounds = { maxEntries: number; maxBytes: number };
 declare const probe: { throughBoundedCache(name: string, bounds: Bounds, addresses: string[]): Promise<string[]> };

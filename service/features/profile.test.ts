@@ -89,7 +89,8 @@ describe('saveProfilePic', () => {
     expect((await upload(id, largest.toString('base64'))).status).toBe(200);
     const tooLarge = Buffer.concat([largest, Buffer.alloc(3)]);
     expect((await upload(id, tooLarge.toString('base64'))).status).toBe(413);
-  });
+    // Two bodies of several megabytes through form decoding: 15-16 s on this machine when idle.
+  }, 60_000);
 
   it.each([
     ['a GIF', async () => (await picture('gif')).toString('base64'), 415],
