@@ -2,7 +2,7 @@ import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { parseServiceHost } from './src/data/services/network/service_host_setting.ts';
-import { precompress, preloadFonts, preloadImported, themeColour } from './scripts/build_plugins.ts';
+import { precompress, preloadFonts, preloadImported, startModules, themeColour } from './scripts/build_plugins.ts';
 import { ColorConstants } from './src/utilities/color_constants.ts';
 import { supportEmailSetting } from './src/platform/support_email_setting.ts';
 
@@ -41,6 +41,9 @@ const IONIC_COMPONENTS = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/;
 // sooner without them at a phone's speed).
 const LATE_COMPONENTS = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-(input|textarea|refresher|refresher-content|progress-bar|menu|toast|alert)\.js$/;
 
+// The app's modules that a start runs, in one file beside the framework's (see startModules).
+const START = startModules(path.resolve(import.meta.dirname, 'src/boot.ts'), path.resolve(import.meta.dirname, 'src/main.tsx'), (id) => FRAMEWORK.test(id));
+
 // `--mode android` builds the copy the Android package carries (npm run build:android), into a
 // folder of its own: the device reads its files from the package, so the web server's compressed
 // copies would only add to its size.
@@ -51,6 +54,7 @@ export default defineConfig(({ mode }) => ({
     preloadFonts(['inter-latin-400-normal.woff2', 'inter-latin-600-normal.woff2']),
     // The app that src/boot.ts imports, fetched beside it.
     preloadImported('src/main.tsx'),
+    START.plugin,
     ...(mode === ANDROID_MODE ? [withoutDatabaseWorker()] : [precompress()]),
     themeColour(ColorConstants.primary),
   ],
@@ -82,6 +86,11 @@ export default defineConfig(({ mode }) => ({
             // Only what the test names: '@ionic/react' imports every component, and taking its
             // imports along would bring the late ones back.
             { name: 'framework', test: (id) => FRAMEWORK.test(id) && !LATE_COMPONENTS.test(id), includeDependenciesRecursively: false },
+            // The app's code a start runs, as one file rather than a dozen small ones shared with
+            // later screens: each file is compiled in a task of its own before the start can run
+            // (a start came out 4-6 % sooner at a phone's speed). Later screens' chunks
+            // import what they share with it from there.
+            { name: 'main', test: (id) => START.has(id), includeDependenciesRecursively: false },
           ],
         },
       },

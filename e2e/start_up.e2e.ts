@@ -95,7 +95,8 @@ test.describe('a device store that cannot be read', () => {
 
 test.describe('the first screen', () => {
   // The screens a start opens on before signing in come with the entry: such a start fetches
-  // neither the shell's chunk nor the forms' behind the welcome screen, nor runs the platform's
+  // neither the shell's chunk nor the forms' behind the welcome screen, nor the app's code in a
+  // dozen small files (each is compiled in a task of its own), nor runs the platform's
   // components that only later screens draw (each defines its element as it is loaded), nor opens
   // the cache database, which no screen before signing in reads.
   const cases: Array<[string, Record<string, boolean>, string]> = [
@@ -103,7 +104,7 @@ test.describe('the first screen', () => {
     ['a returning start', { isOnBoarded: true }, 'I have an account'],
   ];
   for (const [name, stored, text] of cases) {
-    test(`${name} draws its screen first, with no gate page drawn on the way and no other screen's chunk fetched`, async ({ page }) => {
+    test(`${name} draws its screen first, with no gate page drawn on the way and no script fetched but the entry's, the app's start and the framework's`, async ({ page }) => {
       await seedPreferences(page, stored);
       await page.addInitScript(() => {
         const probe = window as unknown as { gateDrawn: boolean; pagesDrawn: number };
@@ -130,7 +131,8 @@ test.describe('the first screen', () => {
       }));
       expect(gateDrawn).toBe(false);
       expect(pagesDrawn).toBe(1);
-      expect(chunks.filter((file) => /^(home|login_page|register_page)-/.test(file))).toEqual([]);
+      // The entry and its loader, the app's start in one file, the framework's and the bundler's runtime.
+      expect(chunks.filter((file) => !/^(index|main|framework|rolldown-runtime)-/.test(file))).toEqual([]);
       expect(lateDefined).toEqual([]);
       expect(page.workers()).toEqual([]);
     });

@@ -5,7 +5,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startService, type RunningService } from '../service/app';
-import { precompress, preloadFonts, preloadImported } from './build_plugins';
+import { precompress, preloadFonts, preloadImported, startModules } from './build_plugins';
 
 // A page with a script, a stylesheet and a font large enough not to be inlined, and a module the
 // script imports with its own stylesheet, built with the app's own build steps and served by the stand-in.
@@ -89,5 +89,65 @@ describe('built app as served', () => {
     expect(response.headers.get('vary')).toMatch(/accept-encoding/i);
     // fetch undoes the encoding, so the body must be the built file itself.
     expect(Buffer.from(await response.arrayBuffer())).toEqual(readFileSync(path.join(outDir, fill(file))));
+  });
+});
+
+// An entry that imports the app, which shares a module with a later screen (that the entry may
+// open first) and one with the entry.
+describe('the start in one file', () => {
+  const work = mkdtempSync(path.join(os.tmpdir(), 'start-modules-'));
+  const file = (name: string) => path.join(work, 'src', name);
+  afterAll(() => rmSync(work, { recursive: true, force: true }));
+
+  async function built(grouped: boolean): Promise<{ html: string; scripts: Map<string, string> }> {
+    const outDir = path.join(work, grouped ? 'grouped' : 'plain');
+    const start = startModules(file('main.js'), file('app.js'), () => false);
+    await build({
+      root: path.join(work, 'src'),
+      configFile: false,
+      logLevel: 'silent',
+      plugins: [start.plugin, preloadImported('app.js')],
+      build: {
+        outDir,
+        emptyOutDir: true,
+        minify: false,
+        rolldownOptions: { output: { codeSplitting: { groups: grouped ? [{ name: 'app', test: (id) => start.has(id), includeDependenciesRecursively: false }] : [] } } },
+      },
+    });
+    const assets = path.join(outDir, 'assets');
+    const scripts = new Map(readdirSync(assets).filter((name) => name.endsWith('.js')).map((name) => [name, readFileSync(path.join(assets, name), 'utf8')]));
+    return { html: readFileSync(path.join(outDir, 'index.html'), 'utf8'), scripts };
+  }
+
+  beforeAll(() => {
+    mkdirSync(path.join(work, 'src'));
+    const sources: Record<string, string> = {
+      'index.html': '<!doctype html><html><head><title></title></head><body><script type="module" src="./main.js"></script></body></html>',
+      'main.js': "import { early } from './early.js';\nearly();\nvoid import('./app.js');\nif (location.hash) void import('./later.js');\n",
+      'early.js': "export const early = () => { document.title = 'EARLY_BODY'; };\n",
+      'app.js': "import { early } from './early.js';\nimport { shared } from './shared.js';\nearly();\ndocument.body.textContent = shared;\nvoid import('./later.js');\n",
+      'shared.js': "export const shared = 'SHARED_BODY';\n",
+      'later.js': "import { shared } from './shared.js';\nexport const later = shared + 'LATER_BODY';\n",
+    };
+    for (const [name, text] of Object.entries(sources)) writeFileSync(file(name), text);
+  });
+
+  it('left to the bundler, what the app shares with a later screen is a file of its own', async () => {
+    const { scripts } = await built(false);
+    expect([...scripts.keys()].filter((name) => /^shared-/.test(name))).toHaveLength(1);
+  });
+
+  it("puts the app's modules in its one file, leaves the entry's with the entry, and preloads it", async () => {
+    const { html, scripts } = await built(true);
+    const holding = (text: string) => [...scripts].filter(([, code]) => code.includes(text)).map(([name]) => name);
+    const [app] = holding('SHARED_BODY').filter((name) => !name.startsWith('later-'));
+    expect(app).toMatch(/^app-/);
+    expect([...scripts.keys()].filter((name) => /^shared-/.test(name))).toEqual([]);
+    // The later screen takes what it shares from the app's file; the entry keeps its own module.
+    const later = holding('LATER_BODY');
+    expect(later).toHaveLength(1);
+    expect(scripts.get(later[0])).toContain(`./${app}`);
+    expect(holding('EARLY_BODY')).toEqual([...scripts.keys()].filter((name) => /^index-/.test(name)));
+    expect(html).toContain(`<link rel="modulepreload" crossorigin href="/assets/${app}">`);
   });
 });

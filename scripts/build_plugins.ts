@@ -1,5 +1,5 @@
 // Build steps of our own for how the built app is served: compressed copies, font preloads,
-// preloads of what the entry imports, and the theme colour.
+// preloads of what the entry imports, the start's modules in one file, and the theme colour.
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -108,7 +108,8 @@ export function preloadImported(moduleFile: string): Plugin {
       order: 'post',
       handler(html, context) {
         const bundle = context.bundle ?? {};
-        const start = Object.values(bundle).find((output): output is Rolldown.OutputChunk => output.type === 'chunk' && output.facadeModuleId === wanted);
+        // The module may sit in a chunk group of its own making (see startModules), not at a chunk's head.
+        const start = Object.values(bundle).find((output): output is Rolldown.OutputChunk => output.type === 'chunk' && output.moduleIds.includes(wanted));
         if (!start) return [];
         const scripts = new Set<string>();
         const styles = new Set<string>();
@@ -126,6 +127,50 @@ export function preloadImported(moduleFile: string): Plugin {
         const absent = (name: string) => !html.includes(`${base}${name}"`);
         const link = (rel: string) => (name: string) => ({ tag: 'link', attrs: { rel, crossorigin: true, href: `${base}${name}` }, injectTo: 'head' as const });
         return [...[...styles].filter(absent).map(link('stylesheet')), ...[...scripts].filter(absent).map(link('modulepreload'))];
+      },
+    },
+  };
+}
+
+/** The modules a start runs before its first frame, known once the module graph is built. */
+export interface StartModules {
+  plugin: Plugin;
+  /** For a chunk group's test: is the module one of them? */
+  has(id: string): boolean;
+}
+
+/**
+ * The modules of the app that the entry's import of the named module runs at once: everything
+ * that module imports statically, less what the entry's own file already carries and what
+ * `elsewhere` keeps in a file of its own (the framework). Left to the bundler, those shared with
+ * any later screen's chunk are split into a dozen small files, and the browser compiles each in a
+ * task of its own before the start can run; as one group they come as one file.
+ */
+export function startModules(entryFile: string, moduleFile: string, elsewhere: (id: string) => boolean): StartModules {
+  const modules = new Set<string>();
+  return {
+    has: (id) => modules.has(id),
+    plugin: {
+      name: 'zentio-start-modules',
+      apply: 'build',
+      buildEnd() {
+        modules.clear();
+        const reached = (from: readonly string[]) => {
+          const seen = new Set<string>();
+          const stack = [...from];
+          for (let id = stack.pop(); id !== undefined; id = stack.pop()) {
+            if (seen.has(id)) continue;
+            seen.add(id);
+            stack.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+          }
+          return seen;
+        };
+        const entry = this.getModuleInfo(path.resolve(entryFile));
+        const start = this.getModuleInfo(path.resolve(moduleFile));
+        // A page built without the app (the bench's floors) has nothing to gather.
+        if (!entry || !start) return;
+        const withEntry = reached(entry.importedIds);
+        for (const id of reached([start.id])) if (!withEntry.has(id) && !elsewhere(id)) modules.add(id);
       },
     },
   };
