@@ -2,7 +2,7 @@ import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { parseServiceHost } from './src/data/services/network/service_host_setting.ts';
-import { precompress, preloadFonts, preloadImported, startModules, themeColour } from './scripts/build_plugins.ts';
+import { precompress, preloadFonts, preloadImported, screenModules, startModules, themeColour } from './scripts/build_plugins.ts';
 import { ColorConstants } from './src/utilities/color_constants.ts';
 import { supportEmailSetting } from './src/platform/support_email_setting.ts';
 
@@ -41,8 +41,15 @@ const IONIC_COMPONENTS = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/;
 // sooner without them at a phone's speed).
 const LATE_COMPONENTS = /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-(input|textarea|refresher|refresher-content|progress-bar|menu|toast|alert)\.js$/;
 
+// What the framework's file carries.
+const inFramework = (id: string) => FRAMEWORK.test(id) && !LATE_COMPONENTS.test(id);
+
 // The app's modules that a start runs, in one file beside the framework's (see startModules).
 const START = startModules(path.resolve(import.meta.dirname, 'src/boot.ts'), path.resolve(import.meta.dirname, 'src/main.tsx'), (id) => FRAMEWORK.test(id));
+// The home screen's, in one file too, less what the forms a user fills in before it share with it
+// (see screenModules).
+const SIGN_IN = ['authentication/auth/login_page.tsx', 'authentication/auth/register_page.tsx', 'authentication/onboarding_details/onboarding_details_page.tsx'];
+const HOME = screenModules(path.resolve(import.meta.dirname, 'src/boot.ts'), path.resolve(import.meta.dirname, 'src/views/bottom_bar/home.tsx'), START, inFramework, SIGN_IN.map((file) => path.resolve(import.meta.dirname, 'src/views', file)));
 
 // `--mode android` builds the copy the Android package carries (npm run build:android), into a
 // folder of its own: the device reads its files from the package, so the web server's compressed
@@ -55,6 +62,8 @@ export default defineConfig(({ mode }) => ({
     // The app that src/boot.ts imports, fetched beside it.
     preloadImported('src/main.tsx'),
     START.plugin,
+    // After the start's: it leaves out what the start has gathered.
+    HOME.plugin,
     ...(mode === ANDROID_MODE ? [withoutDatabaseWorker()] : [precompress()]),
     themeColour(ColorConstants.primary),
   ],
@@ -85,12 +94,16 @@ export default defineConfig(({ mode }) => ({
             { name: 'index', test: /vite[\\/]preload-helper/, priority: 1 },
             // Only what the test names: '@ionic/react' imports every component, and taking its
             // imports along would bring the late ones back.
-            { name: 'framework', test: (id) => FRAMEWORK.test(id) && !LATE_COMPONENTS.test(id), includeDependenciesRecursively: false },
+            { name: 'framework', test: inFramework, includeDependenciesRecursively: false },
             // The app's code a start runs, as one file rather than a dozen small ones shared with
             // later screens: each file is compiled in a task of its own before the start can run
             // (a start came out 4-6 % sooner at a phone's speed). Later screens' chunks
             // import what they share with it from there.
             { name: 'main', test: (id) => START.has(id), includeDependenciesRecursively: false },
+            // The same for the home screen, which a signed-in start loads once its gates decide:
+            // it came as a score of small files (the thumbnails of a warm start were painted
+            // 5-11 % sooner at a phone's speed as one).
+            { name: 'home', test: (id) => HOME.has(id), includeDependenciesRecursively: false },
           ],
         },
       },

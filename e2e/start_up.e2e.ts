@@ -138,6 +138,25 @@ test.describe('the first screen', () => {
     });
   }
 
+  // After the start's own files, the home screen's code comes as one file and the few it shares
+  // with the sign-in forms (which would otherwise fetch the whole of it), not as a score of small
+  // ones shared with later screens, each compiled in a task of its own before the feed is drawn.
+  test("a signed-in start fetches the home screen's code in one file and the few it shares with the sign-in forms", async ({ page }) => {
+    await seedPreferences(page, { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId: '900000007' });
+    await page.goto('/');
+    await expect(currentPage(page).getByRole('region', { name: 'Featured' }).getByRole('button', { name: /^Options for / }).first()).toBeVisible();
+    const chunks = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\/assets\/[^/]+\.js$/.test(entry.name))
+        .map((entry) => entry.name.split('/').pop() ?? ''),
+    );
+    // Beyond the start's files, the two workers and the cache database's driver.
+    const screens = chunks.filter((file) => !/^(index|main|framework|rolldown-runtime|sql_worker|picture_worker|browser_sql_driver|sql_driver)-/.test(file));
+    expect(screens.filter((file) => /^home-/.test(file))).toHaveLength(1);
+    expect(screens.length, screens.join(', ')).toBeLessThanOrEqual(4);
+  });
+
   // Its own typeface on a slow line: drawn in a stand-in first, the text would move when it swaps in.
   const typefaces: Array<[string, Record<string, boolean>, string, RegExp]> = [
     ['the intro', {}, 'Get to Experience awesome creative designs', /urbanist-latin-700/],

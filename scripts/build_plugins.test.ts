@@ -5,7 +5,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startService, type RunningService } from '../service/app';
-import { precompress, preloadFonts, preloadImported, startModules } from './build_plugins';
+import { precompress, preloadFonts, preloadImported, screenModules, startModules } from './build_plugins';
 
 // A page with a script, a stylesheet and a font large enough not to be inlined, and a module the
 // script imports with its own stylesheet, built with the app's own build steps and served by the stand-in.
@@ -149,5 +149,76 @@ describe('the start in one file', () => {
     expect(scripts.get(later[0])).toContain(`./${app}`);
     expect(holding('EARLY_BODY')).toEqual([...scripts.keys()].filter((name) => /^index-/.test(name)));
     expect(html).toContain(`<link rel="modulepreload" crossorigin href="/assets/${app}">`);
+  });
+});
+
+describe('a later screen in one file', () => {
+  const work = mkdtempSync(path.join(os.tmpdir(), 'screen-modules-'));
+  const file = (name: string) => path.join(work, 'src', name);
+  afterAll(() => rmSync(work, { recursive: true, force: true }));
+  // kit/ stands for the framework: its index imports every widget, and the late ones stay out of its file.
+  const kit = (id: string) => /kit[\\/]/.test(id);
+  const inKit = (id: string) => kit(id) && !/kit[\\/]late/.test(id);
+
+  beforeAll(() => {
+    mkdirSync(path.join(work, 'src', 'kit'), { recursive: true });
+    const sources: Record<string, string> = {
+      'index.html': '<!doctype html><html><head><title></title></head><body><script type="module" src="./main.js"></script></body></html>',
+      'main.js': "void import('./app.js');\n",
+      'app.js': "import { shared } from './shared.js';\nimport { plain } from './kit/index.js';\ndocument.title = shared + plain;\nvoid import('./form.js');\nvoid import('./screen.js');\nvoid import('./other.js');\n",
+      'form.js': "import { field } from './field.js';\nexport const form = 'FORM_BODY' + field;\n",
+      'field.js': "export const field = 'FIELD_BODY';\n",
+      'shared.js': "export const shared = 'SHARED_BODY';\n",
+      'screen.js': "import { shared } from './shared.js';\nimport { part } from './part.js';\nimport { lateWidget } from './late_widget.js';\nimport { field } from './field.js';\nimport { plain } from './kit/index.js';\nexport const screen = 'SCREEN_BODY' + shared + part + lateWidget + field + plain;\n",
+      'other.js': "import { part } from './part.js';\nimport { otherLate } from './kit/index.js';\nexport const other = 'OTHER_BODY' + part + otherLate;\n",
+      'part.js': "export const part = 'PART_BODY';\n",
+      'late_widget.js': "import { late } from './kit/late.js';\nexport const lateWidget = 'WIDGET_BODY' + late;\n",
+      'kit/index.js': "export { plain } from './plain.js';\nexport { late } from './late.js';\nexport { otherLate } from './late_other.js';\n",
+      'kit/plain.js': "export const plain = 'KIT_BODY';\n",
+      'kit/late.js': "export const late = 'LATE_NAMED';\n",
+      'kit/late_other.js': "export const otherLate = 'LATE_UNNAMED';\n",
+    };
+    for (const [name, text] of Object.entries(sources)) writeFileSync(file(name), text);
+  });
+
+  it("takes the screen's own modules and the late widgets it names, and nothing the start, the framework's file or an earlier screen has", async () => {
+    const outDir = path.join(work, 'dist');
+    const start = startModules(file('main.js'), file('app.js'), kit);
+    const screen = screenModules(file('main.js'), file('screen.js'), start, inKit, [file('form.js')]);
+    await build({
+      root: path.join(work, 'src'),
+      configFile: false,
+      logLevel: 'silent',
+      plugins: [start.plugin, screen.plugin],
+      build: {
+        outDir,
+        minify: false,
+        rolldownOptions: {
+          output: {
+            codeSplitting: {
+              groups: [
+                { name: 'kit', test: inKit, includeDependenciesRecursively: false },
+                { name: 'app', test: (id) => start.has(id), includeDependenciesRecursively: false },
+                { name: 'screen', test: (id) => screen.has(id), includeDependenciesRecursively: false },
+              ],
+            },
+          },
+        },
+      },
+    });
+    const assets = path.join(outDir, 'assets');
+    const scripts = new Map(readdirSync(assets).filter((name) => name.endsWith('.js')).map((name) => [name, readFileSync(path.join(assets, name), 'utf8')]));
+    const holding = (text: string) => [...scripts].filter(([, code]) => code.includes(text)).map(([name]) => name);
+    const [own] = holding('SCREEN_BODY');
+    expect(own).toMatch(/^screen-/);
+    // What it shares with another later screen and the late widget it imports come with it...
+    expect(holding('PART_BODY')).toEqual([own]);
+    expect(holding('WIDGET_BODY')).toEqual([own]);
+    expect(holding('LATE_NAMED')).toEqual([own]);
+    // ...but not the start's, the framework's, a late widget only the framework's index names, nor
+    // what a screen opened before it shares with it (that screen would fetch this one's file).
+    for (const text of ['SHARED_BODY', 'KIT_BODY', 'LATE_UNNAMED', 'FIELD_BODY']) expect(holding(text)).not.toContain(own);
+    expect(holding('SHARED_BODY')[0]).toMatch(/^app-/);
+    expect(scripts.get(holding('FORM_BODY')[0])).not.toContain(`./${own}`);
   });
 });

@@ -132,11 +132,44 @@ export function preloadImported(moduleFile: string): Plugin {
   };
 }
 
-/** The modules a start runs before its first frame, known once the module graph is built. */
+/** The modules a start (or a screen) runs at once, known once the module graph is built. */
 export interface StartModules {
   plugin: Plugin;
   /** For a chunk group's test: is the module one of them? */
   has(id: string): boolean;
+}
+
+type ModuleGraph = Pick<Rolldown.PluginContext, 'getModuleInfo'>;
+
+/** Every module the named ones import statically, and theirs; `stopAt` modules are kept but not walked through. */
+function reached(graph: ModuleGraph, from: readonly string[], stopAt: (id: string) => boolean = () => false): Set<string> {
+  const seen = new Set<string>();
+  const stack = [...from];
+  for (let id = stack.pop(); id !== undefined; id = stack.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    if (!stopAt(id)) stack.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+/** A set of modules, gathered once the module graph is built; `gather` gets nothing when the page is built without the app. */
+function gathered(name: string, files: readonly string[], gather: (graph: ModuleGraph, ...modules: Rolldown.ModuleInfo[]) => Iterable<string>): StartModules {
+  const modules = new Set<string>();
+  return {
+    has: (id) => modules.has(id),
+    plugin: {
+      name,
+      apply: 'build',
+      buildEnd() {
+        modules.clear();
+        const found = files.map((file) => this.getModuleInfo(path.resolve(file)));
+        // A page built without the app (the bench's floors) has nothing to gather.
+        if (found.some((info) => !info)) return;
+        for (const id of gather(this, ...(found as Rolldown.ModuleInfo[]))) modules.add(id);
+      },
+    },
+  };
 }
 
 /**
@@ -147,31 +180,26 @@ export interface StartModules {
  * task of its own before the start can run; as one group they come as one file.
  */
 export function startModules(entryFile: string, moduleFile: string, elsewhere: (id: string) => boolean): StartModules {
-  const modules = new Set<string>();
-  return {
-    has: (id) => modules.has(id),
-    plugin: {
-      name: 'zentio-start-modules',
-      apply: 'build',
-      buildEnd() {
-        modules.clear();
-        const reached = (from: readonly string[]) => {
-          const seen = new Set<string>();
-          const stack = [...from];
-          for (let id = stack.pop(); id !== undefined; id = stack.pop()) {
-            if (seen.has(id)) continue;
-            seen.add(id);
-            stack.push(...(this.getModuleInfo(id)?.importedIds ?? []));
-          }
-          return seen;
-        };
-        const entry = this.getModuleInfo(path.resolve(entryFile));
-        const start = this.getModuleInfo(path.resolve(moduleFile));
-        // A page built without the app (the bench's floors) has nothing to gather.
-        if (!entry || !start) return;
-        const withEntry = reached(entry.importedIds);
-        for (const id of reached([start.id])) if (!withEntry.has(id) && !elsewhere(id)) modules.add(id);
-      },
-    },
-  };
+  return gathered('zentio-start-modules', [entryFile, moduleFile], function* (graph, entry, start) {
+    const withEntry = reached(graph, entry.importedIds);
+    for (const id of reached(graph, [start.id])) if (!withEntry.has(id) && !elsewhere(id)) yield id;
+  });
+}
+
+/**
+ * The same for a screen that a start loads after its own modules (`start`): what the screen's
+ * module imports statically, less what the entry and the start have loaded already, and less what
+ * the screens named `before` (those a user may open first, the sign-in forms before the home
+ * screen) import too, so that they do not bring this screen's whole file along. The walk stops at
+ * `elsewhere`'s modules: through the framework's one module it would reach every platform
+ * component, where the screen brings only the late ones it imports by name.
+ */
+export function screenModules(entryFile: string, screenFile: string, start: StartModules, elsewhere: (id: string) => boolean, before: readonly string[] = []): StartModules {
+  return gathered('zentio-screen-modules', [entryFile, screenFile, ...before], function* (graph, entry, screen, ...others) {
+    const withEntry = reached(graph, entry.importedIds);
+    const loaded = (id: string) => withEntry.has(id) || start.has(id);
+    const walk = (from: Rolldown.ModuleInfo) => reached(graph, [from.id], (id) => loaded(id) || elsewhere(id));
+    const theirs = new Set(others.flatMap((other) => [...walk(other)]));
+    for (const id of walk(screen)) if (!loaded(id) && !elsewhere(id) && !theirs.has(id)) yield id;
+  });
 }
