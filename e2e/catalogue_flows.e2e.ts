@@ -221,7 +221,10 @@ test('a template starred from its preview shows in Favourites and can be deleted
   await expect(favourites.getByText('Please try again later')).toBeVisible();
 });
 
-/** The page buttons the pager shows, and which is chosen. */
+/**
+ * The page buttons the pager shows, and which is chosen. The arrows are platform buttons, which
+ * take a new `disabled` in a render of their own a moment after the page's: poll it.
+ */
 async function pagerWindow(page: Page) {
   const pager = currentPage(page).getByRole('navigation', { name: 'Pages' });
   const buttons = pager.getByRole('button', { name: /^Page \d+$/ });
@@ -241,17 +244,17 @@ test('the pager of All Designs shows its windows for pages 1, 10 and 20, and ask
   const list = currentPage(page);
   await expect(list.getByRole('heading', { name: 'All Designs' })).toBeVisible();
   await expect(list.getByRole('list', { name: 'Designs' }).getByRole('listitem')).toHaveCount(10);
-  expect(await pagerWindow(page)).toEqual({ labels: ['1', '2', '3'], chosen: '1', previous: true, next: false });
+  await expect.poll(() => pagerWindow(page)).toEqual({ labels: ['1', '2', '3'], chosen: '1', previous: true, next: false });
 
   const pager = list.getByRole('navigation', { name: 'Pages' });
   for (let target = 3; target <= 10; target += 1) {
     await pager.getByRole('button', { name: `Page ${target}` }).click();
     await expect(pager.locator('[aria-current=page]')).toHaveText(String(target));
   }
-  expect(await pagerWindow(page)).toEqual({ labels: ['9', '10', '11'], chosen: '10', previous: false, next: false });
+  await expect.poll(() => pagerWindow(page)).toEqual({ labels: ['9', '10', '11'], chosen: '10', previous: false, next: false });
   for (let target = 11; target <= 20; target += 1) await pager.getByRole('button', { name: 'Next page' }).click();
   await expect(pager.locator('[aria-current=page]')).toHaveText('20');
-  expect(await pagerWindow(page)).toEqual({ labels: ['18', '19', '20'], chosen: '20', previous: false, next: true });
+  await expect.poll(() => pagerWindow(page)).toEqual({ labels: ['18', '19', '20'], chosen: '20', previous: false, next: true });
 
   // The chosen page again reloads it.
   await pager.getByRole('button', { name: 'Page 20' }).click();

@@ -78,6 +78,16 @@ test('a sheet opened from the drawer gives the focus to the screen’s first con
   await expect(menuButton(page)).toBeFocused();
 });
 
+/**
+ * The name the focused control is read out by. A platform button hands its label on to the button
+ * inside it once it is set up, and may take it back later: ask the one that holds the focus.
+ */
+function focusedName(): string | null {
+  const focused = document.activeElement;
+  const inner = focused?.shadowRoot?.activeElement;
+  return inner?.getAttribute('aria-label') ?? focused?.getAttribute('aria-label') ?? focused?.textContent?.trim() ?? null;
+}
+
 test('Tab walks the preview in order: close, the template, every template like it, then its buttons', async ({ page }) => {
   await openHome(page);
   await pressWithKeyboard(firstOptions(page));
@@ -93,7 +103,7 @@ test('Tab walks the preview in order: close, the template, every template like i
   const reached: Array<string | null> = [];
   for (let step = 0; step < relatedNames.length + 3; step++) {
     await page.keyboard.press('Tab');
-    reached.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent?.trim() ?? null));
+    reached.push(await page.evaluate(focusedName));
   }
   const title = await preview.getByRole('heading', { level: 2 }).textContent();
   expect(reached).toEqual([title, ...relatedNames, 'Customize the Design', 'Star']);
