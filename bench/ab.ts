@@ -4,7 +4,7 @@
 //   npm run bench:ab -- returning HEAD~1 . blank     (modes: first, returning, warm, thumbnails)
 //   npm run bench:ab -- returning cache-floor router-floor blank
 //
-// AB_RUNS (or BENCH_RUNS) sets the runs (default 11).
+// AB_RUNS (or BENCH_RUNS) sets the runs (default 11); AB_ON_DISK=1 keeps each run's profile on disk.
 import os from 'node:os';
 import { CPU_SLOWDOWN, FLOORS, MODES, interleave, serve, workerNote, type Mode } from './interleaved';
 
@@ -18,7 +18,8 @@ if (!MODES.includes(mode as Mode) || specs.length === 0 || specs.some((spec) => 
 
 const loadAtStart = os.loadavg()[0];
 const served = await serve(specs);
-const results = await interleave(mode as Mode, served.variants, RUNS).finally(() => served.close());
+const onDisk = process.env.AB_ON_DISK === '1';
+const results = await interleave(mode as Mode, served.variants, RUNS, { onDisk }).finally(() => served.close());
 const last = results[results.length - 1].ms;
-console.log(`${mode}, ${CPU_SLOWDOWN}x CPU, median of ${RUNS}, against the last (machine load ${loadAtStart.toFixed(1)} / ${os.loadavg()[0].toFixed(1)} on ${os.availableParallelism()} CPUs):`);
+console.log(`${mode}${onDisk ? ' (profiles on disk)' : ''}, ${CPU_SLOWDOWN}x CPU, median of ${RUNS}, against the last (machine load ${loadAtStart.toFixed(1)} / ${os.loadavg()[0].toFixed(1)} on ${os.availableParallelism()} CPUs):`);
 for (const result of results) console.log(`  ${result.spec.padEnd(16)} ${result.ms.toFixed(0).padStart(6)} ms  x${(result.ms / last).toFixed(2)}  ${workerNote(result)}`);

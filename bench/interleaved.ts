@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { startService, type RunningService } from '../service/app';
 import { SEED, WATCH_FEED, feedReported, type FeedMoment } from './home_shell.bench';
 import { firstPaintReported } from './page_reports';
@@ -92,9 +92,42 @@ async function workerTimes(page: Page): Promise<WorkerTimes | undefined> {
   return { readyAt: startedAt + last, stretchedReadyAt: startedAt + CPU_SLOWDOWN * last };
 }
 
+/** A fresh profile for one run, and how to be done with it. */
+type ProfileOpener = () => Promise<{ context: BrowserContext; close(): Promise<void> }>;
+
+/**
+ * Fresh profiles in one browser, off the record, or each in a browser of its own with its profile
+ * in a folder on disk, as a phone keeps it: an off-the-record profile keeps its IndexedDB, Cache
+ * Storage and compiled code in memory only, which a start that reads them back finds cheaper.
+ */
+async function profiles(onDisk: boolean): Promise<{ open: ProfileOpener; close(): Promise<void> }> {
+  const launch = { executablePath: process.env.CHROMIUM_PATH, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] };
+  const viewport = { width: 412, height: 915 };
+  if (onDisk) {
+    const open: ProfileOpener = async () => {
+      const folder = mkdtempSync(path.join(os.tmpdir(), 'zentio-profile-'));
+      const context = await chromium.launchPersistentContext(folder, { ...launch, viewport });
+      return {
+        context,
+        close: async () => {
+          await context.close();
+          rmSync(folder, { recursive: true, force: true });
+        },
+      };
+    };
+    return { open, close: async () => undefined };
+  }
+  const browser = await chromium.launch(launch);
+  const open: ProfileOpener = async () => {
+    const context = await browser.newContext({ viewport });
+    return { context, close: () => context.close() };
+  };
+  return { open, close: () => browser.close() };
+}
+
 /** One run in a fresh profile: the untimed start the mode asks for, then the timed one. */
-async function once(browser: Browser, mode: Mode, url: string, spec: string): Promise<{ ms: number; worker?: WorkerTimes }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+async function once(profile: ProfileOpener, mode: Mode, url: string, spec: string): Promise<{ ms: number; worker?: WorkerTimes }> {
+  const { context, close } = await profile();
   try {
     if (mode === 'warm' || mode === 'thumbnails') await context.addInitScript({ content: SEED });
     await context.addInitScript({ content: WATCH_FEED });
@@ -120,7 +153,7 @@ async function once(browser: Browser, mode: Mode, url: string, spec: string): Pr
     const ms = await page.evaluate((name) => (window as unknown as Record<string, number>)[name], probe);
     return { ms, worker: await workerTimes(page) };
   } finally {
-    await context.close();
+    await close();
   }
 }
 
@@ -162,15 +195,18 @@ export async function serve(specs: readonly string[]): Promise<Served> {
   }
 }
 
-/** Runs the variants in turns, `runs` timed turns after one untimed, and gives each one's medians. */
-export async function interleave(mode: Mode, variants: readonly Variant[], runs: number): Promise<Result[]> {
+/**
+ * Runs the variants in turns, `runs` timed turns after one untimed, and gives each one's medians.
+ * `onDisk` keeps each run's profile in a folder on disk (see profiles).
+ */
+export async function interleave(mode: Mode, variants: readonly Variant[], runs: number, { onDisk = false } = {}): Promise<Result[]> {
   const times = variants.map(() => [] as Array<{ ms: number; worker?: WorkerTimes }>);
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
+  const profile = await profiles(onDisk);
   try {
-    for (const variant of variants) await once(browser, mode, variant.url, variant.spec);
-    for (let turn = 0; turn < runs; turn++) for (const [at, variant] of variants.entries()) times[at].push(await once(browser, mode, variant.url, variant.spec));
+    for (const variant of variants) await once(profile.open, mode, variant.url, variant.spec);
+    for (let turn = 0; turn < runs; turn++) for (const [at, variant] of variants.entries()) times[at].push(await once(profile.open, mode, variant.url, variant.spec));
   } finally {
-    await browser.close();
+    await profile.close();
   }
   return variants.map(({ spec }, at) => {
     const workers = times[at].flatMap(({ worker }) => (worker ? [worker] : []));

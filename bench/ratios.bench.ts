@@ -4,7 +4,8 @@
 // a stored file) against the router floor too, and the warm feed, to its
 // boxes and to its first three Featured thumbnails painted, against the blank page and the floors
 // that cost the same before any screen of ours, and the home floor (the feed's first screenful
-// drawn by itself).
+// drawn by itself). The cache floor and the thumbnails are timed again with each run's profile on
+// disk, where IndexedDB, Cache Storage and compiled code cost what they cost on a device.
 import { CPU_SLOWDOWN, interleave, serve, workerNote, type Mode, type Result } from './interleaved';
 import type { Figure } from './startup.bench';
 
@@ -14,8 +15,9 @@ export async function runRatiosBench(): Promise<Figure[]> {
   const served = await serve(['.', 'router-floor', 'screen-floor', 'cache-floor', 'picture-floor', 'home-floor', 'blank']);
   try {
     const pick = (...specs: string[]) => served.variants.filter((variant) => specs.includes(variant.spec));
-    const at = async (mode: Mode, ...specs: string[]) => {
-      const results = await interleave(mode, pick(...specs), RUNS);
+    const at = async (mode: Mode, ...specs: string[]) => atOn(mode, false, ...specs);
+    const atOn = async (mode: Mode, onDisk: boolean, ...specs: string[]) => {
+      const results = await interleave(mode, pick(...specs), RUNS, { onDisk });
       return (spec: string) => results.find((result) => result.spec === spec)!;
     };
     const ratio = (of: Result, floor: Result) => `×${(of.ms / floor.ms).toFixed(2)} of ${floor.spec} (${of.ms.toFixed(0)} ms, ${floor.spec} ${floor.ms.toFixed(0)} ms)`;
@@ -24,6 +26,8 @@ export async function runRatiosBench(): Promise<Figure[]> {
     const returning = await at('returning', '.', 'screen-floor', 'router-floor');
     const warm = await at('warm', '.', 'cache-floor', 'router-floor', 'blank');
     const thumbnails = await at('thumbnails', '.', 'home-floor', 'picture-floor', 'blank');
+    const warmOnDisk = await atOn('warm', true, 'cache-floor', 'router-floor');
+    const thumbnailsOnDisk = await atOn('thumbnails', true, '.', 'home-floor', 'blank');
     const prefix = `${CPU_SLOWDOWN}× CPU, interleaved, median of ${RUNS}:`;
     // What the first screen costs by itself, and the app's own share beyond it.
     const screenAlone = (of: (spec: string) => Result) => `${ratio(of('screen-floor'), of('router-floor'))}; the app ${ratio(of('.'), of('screen-floor'))}`;
@@ -37,6 +41,11 @@ export async function runRatiosBench(): Promise<Figure[]> {
       {
         figure: `${prefix} warm feed, first three Featured thumbnails painted (the picture worker not slowed)`,
         value: `${ratio(thumbnails('.'), thumbnails('blank'))}; picture floor ${ratio(thumbnails('picture-floor'), thumbnails('blank'))}; home floor ${ratio(thumbnails('home-floor'), thumbnails('blank'))}; the app ${ratio(thumbnails('.'), thumbnails('home-floor'))}`,
+      },
+      { figure: `${prefix} cache floor, profiles on disk`, value: ratio(warmOnDisk('cache-floor'), warmOnDisk('router-floor')) + withWorker(warmOnDisk('cache-floor')) },
+      {
+        figure: `${prefix} warm feed, first three Featured thumbnails painted, profiles on disk`,
+        value: `${ratio(thumbnailsOnDisk('.'), thumbnailsOnDisk('blank'))}; home floor ${ratio(thumbnailsOnDisk('home-floor'), thumbnailsOnDisk('blank'))}`,
       },
     ];
   } finally {
