@@ -21,17 +21,18 @@ export const FLOORS: Record<string, string> = {
   'picture-floor': 'bench/picture_floor',
   'screen-floor': 'bench/screen_floor',
   'home-floor': 'bench/home_floor',
+  'placeholder-floor': 'bench/placeholder_floor',
 };
 const isFloor = (spec: string) => Object.hasOwn(FLOORS, spec);
-// The home floor draws the feed's first screenful, so it is timed as the app's feed is.
-const timedAsFeed = (spec: string) => !isFloor(spec) || spec === 'home-floor';
+// The home and placeholder floors draw the feed's first screenful, so they are timed as the app's feed is.
+const timedAsFeed = (spec: string) => !isFloor(spec) || spec === 'home-floor' || spec === 'placeholder-floor';
 
 /**
  * first: an empty profile's start; returning: the start after one with the intro seen; both timed
  * to the first contentful paint. warm: a signed-in start after one that filled the cache, timed to
  * the drawn home feed; thumbnails: the same, timed to its first three Featured thumbnails painted.
  * A floor is timed to its first paint, except the picture floor, to its three pictures painted,
- * and the home floor, to the same moments as the app's feed.
+ * and the home and placeholder floors, to the same moments as the app's feed.
  */
 export type Mode = 'first' | 'returning' | 'warm' | 'thumbnails';
 export const MODES: readonly Mode[] = ['first', 'returning', 'warm', 'thumbnails'];

@@ -4,7 +4,7 @@
 // a stored file) against the router floor too, and the warm feed, to its
 // boxes and to its first three Featured thumbnails painted, against the blank page and the floors
 // that cost the same before any screen of ours, and the home floor (the feed's first screenful
-// drawn by itself). The cache floor and the thumbnails are timed again with each run's profile on
+// drawn by itself, and the same with the feed's placeholder painted first). The cache floor and the thumbnails are timed again with each run's profile on
 // disk, where IndexedDB, Cache Storage and compiled code cost what they cost on a device.
 import { CPU_SLOWDOWN, interleave, serve, workerNote, type Mode, type Result } from './interleaved';
 import type { Figure } from './startup.bench';
@@ -12,7 +12,7 @@ import type { Figure } from './startup.bench';
 const RUNS = Math.max(11, Number(process.env.BENCH_RUNS) || 11);
 
 export async function runRatiosBench(): Promise<Figure[]> {
-  const served = await serve(['.', 'router-floor', 'screen-floor', 'cache-floor', 'picture-floor', 'home-floor', 'blank']);
+  const served = await serve(['.', 'router-floor', 'screen-floor', 'cache-floor', 'picture-floor', 'home-floor', 'placeholder-floor', 'blank']);
   try {
     const pick = (...specs: string[]) => served.variants.filter((variant) => specs.includes(variant.spec));
     const at = async (mode: Mode, ...specs: string[]) => atOn(mode, false, ...specs);
@@ -25,7 +25,7 @@ export async function runRatiosBench(): Promise<Figure[]> {
     const first = await at('first', '.', 'screen-floor', 'router-floor');
     const returning = await at('returning', '.', 'screen-floor', 'router-floor');
     const warm = await at('warm', '.', 'cache-floor', 'router-floor', 'blank');
-    const thumbnails = await at('thumbnails', '.', 'home-floor', 'picture-floor', 'blank');
+    const thumbnails = await at('thumbnails', '.', 'home-floor', 'placeholder-floor', 'picture-floor', 'blank');
     const warmOnDisk = await atOn('warm', true, 'cache-floor', 'router-floor');
     const thumbnailsOnDisk = await atOn('thumbnails', true, '.', 'home-floor', 'blank');
     const prefix = `${CPU_SLOWDOWN}× CPU, interleaved, median of ${RUNS}:`;
@@ -40,7 +40,7 @@ export async function runRatiosBench(): Promise<Figure[]> {
       { figure: `${prefix} warm feed drawn (boxes)`, value: `${ratio(warm('.'), warm('blank'))}, ${ratio(warm('.'), warm('cache-floor'))}${withWorker(warm('.'))}` },
       {
         figure: `${prefix} warm feed, first three Featured thumbnails painted (the picture worker not slowed)`,
-        value: `${ratio(thumbnails('.'), thumbnails('blank'))}; picture floor ${ratio(thumbnails('picture-floor'), thumbnails('blank'))}; home floor ${ratio(thumbnails('home-floor'), thumbnails('blank'))}; the app ${ratio(thumbnails('.'), thumbnails('home-floor'))}`,
+        value: `${ratio(thumbnails('.'), thumbnails('blank'))}; picture floor ${ratio(thumbnails('picture-floor'), thumbnails('blank'))}; home floor ${ratio(thumbnails('home-floor'), thumbnails('blank'))}; the app ${ratio(thumbnails('.'), thumbnails('home-floor'))}; placeholder floor ${ratio(thumbnails('placeholder-floor'), thumbnails('blank'))}; the app ${ratio(thumbnails('.'), thumbnails('placeholder-floor'))}`,
       },
       { figure: `${prefix} cache floor, profiles on disk`, value: ratio(warmOnDisk('cache-floor'), warmOnDisk('router-floor')) + withWorker(warmOnDisk('cache-floor')) },
       {
