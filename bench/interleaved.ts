@@ -24,7 +24,7 @@ export const FLOORS: Record<string, string> = {
   'placeholder-floor': 'bench/placeholder_floor',
 };
 const isFloor = (spec: string) => Object.hasOwn(FLOORS, spec);
-// The home and placeholder floors draw the feed's first screenful, so they are timed as the app's feed is.
+// The home and placeholder floors draw the feed's first screenful: timed as the app's feed is.
 const timedAsFeed = (spec: string) => !isFloor(spec) || spec === 'home-floor' || spec === 'placeholder-floor';
 
 /**

@@ -4,8 +4,9 @@
 // a stored file) against the router floor too, and the warm feed, to its
 // boxes and to its first three Featured thumbnails painted, against the blank page and the floors
 // that cost the same before any screen of ours, and the home floor (the feed's first screenful
-// drawn by itself, and the same with the feed's placeholder painted first). The cache floor and the thumbnails are timed again with each run's profile on
-// disk, where IndexedDB, Cache Storage and compiled code cost what they cost on a device.
+// drawn by itself) and the placeholder floor (the same with the feed's placeholder painted first).
+// The cache floor and the thumbnails are timed again with each run's profile on disk, where
+// IndexedDB, Cache Storage and compiled code cost what they cost on a device.
 import { CPU_SLOWDOWN, interleave, serve, workerNote, type Mode, type Result } from './interleaved';
 import type { Figure } from './startup.bench';
 
