@@ -180,14 +180,15 @@ test('pull to refresh empties the feed tables and restarts into a freshly fetche
   for (const mode of ['featureddesigns', 'designs', 'slider', 'categories', 'indexcategories']) expect(modes).toContain(mode);
 });
 
-test('a second start with the service unreachable shows the whole feed from the cache, thumbnails included', async ({ page }) => {
+const FIRST_SCREEN_PICTURES = '.hero-slider .network-image, .brand-categories .network-image, [aria-label=Featured] .network-image';
+
+/** Opens the feed and waits until every picture of its first screen has drawn and is on disk. */
+async function openShellWithPicturesKept(page: Page) {
   await openShell(page);
   const home = shownTab(page, 'Home');
-  const drawn = home.locator('.network-image-loaded');
   await expect(home.getByRole('region', { name: 'Post Templates' }).locator('.network-image-loaded').first()).toBeVisible();
-  await expect.poll(() => drawn.count()).toBeGreaterThan(10);
-  // Seen before: every picture of the first screen drawn and written to the app's own store.
-  const firstScreen = home.locator('.hero-slider, .brand-categories, [aria-label=Featured]').locator('.network-image');
+  await expect.poll(() => home.locator('.network-image-loaded').count()).toBeGreaterThan(10);
+  const firstScreen = home.locator(FIRST_SCREEN_PICTURES);
   const kept = () =>
     firstScreen.evaluateAll(async (tiles) => {
       const store = await caches.open('pictures');
@@ -195,6 +196,11 @@ test('a second start with the service unreachable shows the whole feed from the 
       return tiles.every((tile) => tile.classList.contains('network-image-loaded')) && found.every(Boolean);
     });
   await expect.poll(kept, { timeout: 15_000 }).toBe(true);
+  return { home, firstScreen };
+}
+
+test('a second start with the service unreachable shows the whole feed from the cache, thumbnails included', async ({ page }) => {
+  const { home, firstScreen } = await openShellWithPicturesKept(page);
   // The feed's pictures: the user's own picture comes with the user record, which needs the service.
   const feedPictures = () =>
     home.locator('[data-address]').evaluateAll((tiles) => tiles.filter((tile) => !tile.closest('.search-field')).map((tile) => tile.getAttribute('data-address')));
@@ -209,4 +215,30 @@ test('a second start with the service unreachable shows the whole feed from the 
   // Everything on the first screen was seen before, so none of it is the error mark.
   await expect(firstScreen.locator('.network-image-error')).toHaveCount(0);
   await expect.poll(() => firstScreen.evaluateAll((tiles) => tiles.every((tile) => tile.classList.contains('network-image-loaded')))).toBe(true);
+});
+
+test('a second start draws the pictures the first one opened on together with their boxes, read from disk without asking the service', async ({ page, baseURL }) => {
+  await openShellWithPicturesKept(page);
+  // The first screen's boxes as the feed first draws them: each already with its picture, or empty.
+  await page.addInitScript((selector) => {
+    new MutationObserver((_changes, observer) => {
+      if (!document.querySelector('[aria-label=Featured] .network-image')) return;
+      observer.disconnect();
+      (window as unknown as { firstSight: [string, boolean][] }).firstSight = [...document.querySelectorAll(selector)]
+        .filter((box) => box.hasAttribute('data-address'))
+        .map((box) => [new URL(box.getAttribute('data-address')!, location.href).href, box.querySelector('img') !== null]);
+    }).observe(document, { childList: true, subtree: true });
+  }, FIRST_SCREEN_PICTURES);
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(`${baseURL}/`)) asked.push(request.url());
+  });
+
+  await page.reload();
+  await expect(shownTab(page, 'Home').getByRole('heading', { name: 'Featured' })).toBeVisible();
+  const firstSight = new Map(await page.evaluate(() => (window as unknown as { firstSight: [string, boolean][] }).firstSight));
+  // The hero's first slide, the category circles and the Featured thumbnails in sight.
+  expect(firstSight.size).toBeGreaterThan(5);
+  expect([...firstSight].filter(([, drawn]) => !drawn)).toEqual([]);
+  expect(asked.filter((url) => firstSight.has(url))).toEqual([]);
 });

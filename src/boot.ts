@@ -4,6 +4,7 @@
 import { pictureCache } from './platform/picture_cache';
 import { sqlWorker } from './platform/sql_worker_start';
 import { preloadFonts, SCREEN_FONTS } from './utilities/screen_fonts';
+import { lastStartPictures } from './utilities/start_pictures';
 
 type Bridge = { isNativePlatform?(): boolean; getPlatform?(): string };
 // On the device SQLite opens natively, and its bridge is in place before any script of ours runs.
@@ -21,11 +22,13 @@ function stored(key: 'isLoggedIn' | 'isOnBoarded'): boolean {
 
 // Only a signed-in start opens on the home feed, which reads both at once; the intro and the
 // sign-in screens need neither, and opening them would only share those screens' first frames.
-// (The database and the picture cache still open on first use, whenever that comes.)
+// (The database and the picture cache still open on first use, whenever that comes.) The
+// pictures the feed opened on last time are read and decoded meanwhile, to draw with its boxes.
 const signedIn = native || stored('isLoggedIn');
 if (signedIn) {
   if (!native) sqlWorker();
   pictureCache.prepare();
+  pictureCache.readAhead(lastStartPictures());
 }
 
 // The fonts of the screen the gates will most likely open on, a second sooner than the gates

@@ -37,6 +37,7 @@ export class PictureCache {
   private readonly memory = new Map<string, InMemory>();
   private readonly users = new Map<string, number>();
   private readonly inFlight = new Map<string, Promise<Picture>>();
+  private readonly readingAhead = new Map<string, Promise<void>>();
 
   /** `source` is where the bytes come from: by default the disk and the network in this thread. */
   constructor(
@@ -79,13 +80,16 @@ export class PictureCache {
       this.source.touch(key);
       return Promise.resolve({ kind: 'held', src: held.url });
     }
+    // Read ahead from the disk alone: once that is done, it is in memory or still to be fetched.
+    const ahead = this.readingAhead.get(key);
+    if (ahead) return ahead.then(() => this.load(key, address));
     let pending = this.inFlight.get(key);
     if (!pending) {
       pending = this.source
         .fetch(key)
         .then((fetched): Picture => {
           if (fetched.kind === 'failed') return fetched;
-          if (fetched.kind === 'address') return { kind: 'address', src: address };
+          if (fetched.kind !== 'url') return { kind: 'address', src: address };
           this.memory.set(key, { url: fetched.url, bytes: fetched.bytes });
           this.trimMemory(key);
           return { kind: 'held', src: fetched.url };
@@ -95,6 +99,29 @@ export class PictureCache {
       this.inFlight.set(key, pending);
     }
     return pending;
+  }
+
+  /**
+   * Reads pictures from disk ahead of the screen that will show them, so that screen's first frame
+   * draws them with their boxes. Only the disk is asked: a picture it lacks is fetched by whatever
+   * shows it, if anything does. Until then they stay in memory as idle pictures.
+   */
+  readAhead(addresses: readonly string[]): void {
+    if (!cacheStorageAvailable()) return;
+    for (const address of addresses) {
+      const key = cacheKey(address);
+      if (key === null || this.memory.has(key) || this.inFlight.has(key) || this.readingAhead.has(key)) continue;
+      const read = this.source
+        .fetch(key, true)
+        .then((fetched) => {
+          if (fetched.kind !== 'url') return;
+          this.memory.set(key, { url: fetched.url, bytes: fetched.bytes });
+          this.trimMemory();
+        })
+        .catch(() => {})
+        .finally(() => this.readingAhead.delete(key));
+      this.readingAhead.set(key, read);
+    }
   }
 
   /** Resolves once every picture fetched so far is written to disk. */

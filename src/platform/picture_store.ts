@@ -13,7 +13,9 @@ export type Fetched =
   /** The picture is to be loaded from its address (offline, or a host that does not let us read it). */
   | { kind: 'address' }
   /** The service answered with an error status. */
-  | { kind: 'failed' };
+  | { kind: 'failed' }
+  /** Not on disk, asked for from the disk alone. */
+  | { kind: 'absent' };
 
 export interface DiskBounds {
   /** The Cache Storage cache the pictures live in. */
@@ -25,7 +27,8 @@ export interface DiskBounds {
 
 /** Where the page's pictures come from. */
 export interface PictureSource {
-  fetch(key: string): Promise<Fetched>;
+  /** From disk, else from the network; `diskOnly` leaves the network out. */
+  fetch(key: string, diskOnly?: boolean): Promise<Fetched>;
   /** The picture was shown again: it moves to the end of the disk's order. */
   touch(key: string): void;
   /** Lets go of an object URL that `fetch` handed out. */
@@ -42,10 +45,11 @@ export class DirectPictureSource implements PictureSource {
 
   constructor(private readonly bounds: DiskBounds) {}
 
-  async fetch(key: string): Promise<Fetched> {
+  async fetch(key: string, diskOnly = false): Promise<Fetched> {
     const disk = await this.openDisk();
     const stored = await disk?.read(key);
     if (stored) return { kind: 'url', url: URL.createObjectURL(stored), bytes: stored.size };
+    if (diskOnly) return { kind: 'absent' };
     let response: Response;
     try {
       response = await fetch(key);

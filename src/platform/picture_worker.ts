@@ -20,7 +20,7 @@ scope.onmessage = ({ data }) => {
   if (!source) return;
   switch (data.kind) {
     case 'fetch':
-      void source.fetch(data.key).then(
+      void source.fetch(data.key, data.diskOnly).then(
         (fetched) => scope.postMessage({ id: data.id, fetched }),
         () => scope.postMessage({ id: data.id, fetched: { kind: 'address' } }),
       );

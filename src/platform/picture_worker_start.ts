@@ -3,14 +3,14 @@ import { DirectPictureSource, type DiskBounds, type Fetched, type PictureSource 
 /** What the page asks of the picture worker; `fetch` and `stored` get exactly one reply with their id. */
 export type PictureWorkerRequest =
   | { kind: 'open'; bounds: DiskBounds }
-  | { kind: 'fetch'; id: number; key: string }
+  | { kind: 'fetch'; id: number; key: string; diskOnly: boolean }
   | { kind: 'stored'; id: number }
   | { kind: 'touch'; key: string }
   | { kind: 'revoke'; url: string };
 
 export type PictureWorkerReply = { id: number; fetched?: Fetched };
 
-type Asked = { kind: 'fetch'; key: string; resolve(fetched: Fetched): void } | { kind: 'stored'; resolve(): void };
+type Asked = { kind: 'fetch'; key: string; diskOnly: boolean; resolve(fetched: Fetched): void } | { kind: 'stored'; resolve(): void };
 
 /**
  * The pictures read and fetched in a worker of their own, which starts on first use (the page's
@@ -26,10 +26,10 @@ export class PictureWorkerSource implements PictureSource {
 
   constructor(private readonly bounds: DiskBounds) {}
 
-  fetch(key: string): Promise<Fetched> {
+  fetch(key: string, diskOnly = false): Promise<Fetched> {
     const direct = this.direct();
-    if (direct) return direct.fetch(key);
-    return new Promise((resolve) => this.ask({ kind: 'fetch', key, resolve }));
+    if (direct) return direct.fetch(key, diskOnly);
+    return new Promise((resolve) => this.ask({ kind: 'fetch', key, diskOnly, resolve }));
   }
 
   stored(): Promise<void> {
@@ -91,7 +91,7 @@ export class PictureWorkerSource implements PictureSource {
     const waiting = [...this.asked.values()];
     this.asked.clear();
     for (const asked of waiting) {
-      if (asked.kind === 'fetch') void direct.fetch(asked.key).then(asked.resolve);
+      if (asked.kind === 'fetch') void direct.fetch(asked.key, asked.diskOnly).then(asked.resolve);
       else void direct.stored().then(asked.resolve);
     }
   }
@@ -99,7 +99,7 @@ export class PictureWorkerSource implements PictureSource {
   private ask(asked: Asked): void {
     const id = this.nextId++;
     this.asked.set(id, asked);
-    this.post(asked.kind === 'fetch' ? { kind: 'fetch', id, key: asked.key } : { kind: 'stored', id });
+    this.post(asked.kind === 'fetch' ? { kind: 'fetch', id, key: asked.key, diskOnly: asked.diskOnly } : { kind: 'stored', id });
   }
 
   private post(request: PictureWorkerRequest): void {

@@ -12,8 +12,9 @@ import { picturesSettled } from '../../../../utilities/common_widgets/network_im
 import { useTextHolder } from '../../../../utilities/common_widgets/text_holder';
 import { markFeedDrawnWhole, markFirstScreenfulShown, REST_AT_THE_LATEST_MS, useFirstScreenfulShown } from '../../../../utilities/first_screenful';
 import { useScreenSize } from '../../../../utilities/screen_size';
+import { rememberStartPictures } from '../../../../utilities/start_pictures';
 import { useShell } from '../../shell_context';
-import { BrandCategories, FeaturedTemplates, HeroSlider, HomeLoadingShimmer, IndexCategoryTemplates, RecentTemplates } from './home_sections';
+import { BrandCategories, FeaturedTemplates, firstScreenfulPictures, HeroSlider, HomeLoadingShimmer, IndexCategoryTemplates, RecentTemplates } from './home_sections';
 import { RecentWorks } from './recent_works';
 import './home.css';
 
@@ -39,6 +40,11 @@ export default function HomePage() {
   useEffect(() => {
     if (state instanceof HomeLoaded) void home.suggestDesignOfTheDay(state.recentDesigns);
   }, [state, home]);
+  const size = useScreenSize();
+  // What this start opened on, for the next start to read ahead.
+  useEffect(() => {
+    if (state instanceof HomeLoaded) rememberStartPictures(firstScreenfulPictures(state, size));
+  }, [state, size]);
   const loaded = state instanceof HomeLoaded;
   useEffect(() => {
     if (!loaded) return;
@@ -61,7 +67,6 @@ export default function HomePage() {
   useEffect(() => {
     if (restShown && loaded) markFeedDrawnWhole();
   }, [restShown, loaded]);
-  const size = useScreenSize();
   const search = useTextHolder();
   const { tabs, openDrawer, showProfileBottomSheet } = useShell();
 

@@ -1,5 +1,6 @@
 import { useAppHolders, useBlocState, useLocalHolder } from '../../../../blocs/react_bindings';
 import { IndexCategoryRowCubit, IndexCategoryRowLoaded } from '../../../../blocs/design/home/index_category_row_cubit';
+import type { HomeLoaded } from '../../../../blocs/design/home/home_state';
 import type { Category } from '../../../../data/models/design/category';
 import type { Design } from '../../../../data/models/design/design_model';
 import type { SliderItem } from '../../../../data/models/design/slider_item';
@@ -8,7 +9,7 @@ import { CategoryHeader } from '../../../../utilities/common_widgets/category_he
 import { DesignThumbnail } from '../../../../utilities/common_widgets/design_thumbnail';
 import { NetworkImageContainer, PictureBox } from '../../../../utilities/common_widgets/network_image_container';
 import { useFirstScreenfulShown } from '../../../../utilities/first_screenful';
-import { categoryIconAddress, heroSlideAddress } from '../../../../utilities/image_addresses';
+import { categoryIconAddress, designThumbnailAddress, heroSlideAddress } from '../../../../utilities/image_addresses';
 import { useNavigation } from '../../../../utilities/navigation';
 import { allIndexDesignsPath, RoutePaths } from '../../../../utilities/route_paths';
 import { useScreenSize, type ScreenSize } from '../../../../utilities/screen_size';
@@ -32,9 +33,23 @@ const FEATURED_WIDTH = '14dvh';
 function useDrawnAtFirst(width: string): number {
   const size = useScreenSize();
   const shown = useFirstScreenfulShown();
-  if (shown) return Infinity;
+  return shown ? Infinity : drawnAtFirst(size, width);
+}
+
+function drawnAtFirst(size: ScreenSize, width: string): number {
   const item = (size.height * parseFloat(width)) / 100;
   return item > 0 ? Math.ceil(size.width / item) + 1 : Infinity;
+}
+
+/** The pictures the feed's first render draws on a screen of this size. */
+export function firstScreenfulPictures(feed: HomeLoaded, size: ScreenSize): string[] {
+  const first = <T,>(items: readonly T[], width: string) => items.slice(0, drawnAtFirst(size, width));
+  return [
+    ...feed.heroItems.slice(0, 1).map((slide) => heroSlideAddress(slide.image_mobile)),
+    ...first(feed.mainCategories, CATEGORY_CIRCLE).map((category) => categoryIconAddress(category.image)),
+    ...first(feed.featuredDesigns, FEATURED_WIDTH).map((design) => designThumbnailAddress(design.picture)),
+    ...first(feed.recentDesigns, SQUARE).map((design) => designThumbnailAddress(design.picture)),
+  ];
 }
 
 /** The carousel: a slide every 10 s, wrapping around, each slide the full width. */
