@@ -2,7 +2,8 @@
 // carousel, category circles, Featured and Recent) drawn through the router outlet from records
 // kept in Cache Storage, with their pictures through the app's picture cache, and none of the
 // app's other work (gates, app-wide loads, cache database, shell, drawer, other tabs, index rows).
-// The first start fetches the lists and keeps them; the pictures are kept as the app keeps them.
+// The first start fetches the lists and keeps them; the pictures are kept as the app keeps them,
+// and those the last start drew first are read ahead from disk as the app's start reads them.
 // The home floor draws the lists read before its first draw; the placeholder floor paints the
 // feed's placeholder first, as the feed does, and reads and draws the lists once it has painted
 // (read at once, they come back from Cache Storage before the first frame and no placeholder shows).
@@ -20,10 +21,11 @@ import { MainCategoriesModel } from '../../src/data/models/design/main_categorie
 import type { JsonObject } from '../../src/data/models/json_reading';
 import { requestAddress } from '../../src/data/services/network/request_address';
 import { pictureCache } from '../../src/platform/picture_cache';
+import { lastStartPictures, rememberStartPictures } from '../../src/utilities/start_pictures';
 import { ContainerSearchField } from '../../src/utilities/common_widgets/container_search_field';
 import { colourProperties } from '../../src/utilities/color_constants';
 import { useScreenSize } from '../../src/utilities/screen_size';
-import { BrandCategories, FeaturedTemplates, HeroSlider, HomeLoadingShimmer, RecentTemplates } from '../../src/views/bottom_bar/bottom_bar_pages/home/home_sections';
+import { BrandCategories, FeaturedTemplates, firstScreenfulPictures, HeroSlider, HomeLoadingShimmer, RecentTemplates } from '../../src/views/bottom_bar/bottom_bar_pages/home/home_sections';
 import { ShellContext, type Shell } from '../../src/views/bottom_bar/shell_context';
 import { RoutedPage } from '../router_floor/routed_blank';
 import '@ionic/react/css/core.css';
@@ -48,6 +50,7 @@ history.replaceState(null, '', '/home');
 for (const [name, value] of Object.entries(colourProperties())) document.documentElement.style.setProperty(name, value);
 setupIonicReact({ mode: 'md' });
 pictureCache.prepare();
+pictureCache.readAhead(lastStartPictures());
 const kept = await caches.open('home-floor');
 
 async function reply(name: keyof typeof LISTS): Promise<unknown> {
@@ -89,6 +92,9 @@ function FirstScreenful({ read }: { read: Feed | null }) {
       clearTimeout(timer);
     };
   }, [feed]);
+  useEffect(() => {
+    if (feed) rememberStartPictures(firstScreenfulPictures(feed, size));
+  }, [feed, size]);
   return (
     <IonContent className="home-page">
       {feed === null ? (

@@ -42,7 +42,7 @@ function drawnAtFirst(size: ScreenSize, width: string): number {
 }
 
 /** The pictures the feed's first render draws on a screen of this size. */
-export function firstScreenfulPictures(feed: HomeLoaded, size: ScreenSize): string[] {
+export function firstScreenfulPictures(feed: Pick<HomeLoaded, 'heroItems' | 'mainCategories' | 'featuredDesigns' | 'recentDesigns'>, size: ScreenSize): string[] {
   const first = <T,>(items: readonly T[], width: string) => items.slice(0, drawnAtFirst(size, width));
   return [
     ...feed.heroItems.slice(0, 1).map((slide) => heroSlideAddress(slide.image_mobile)),
