@@ -23,7 +23,7 @@ function stored(key: 'isLoggedIn' | 'isOnBoarded'): boolean {
 // Only a signed-in start opens on the home feed, which reads both at once; the intro and the
 // sign-in screens need neither, and opening them would only share those screens' first frames.
 // (The database and the picture cache still open on first use, whenever that comes.) The
-// pictures the feed opened on last time are read and decoded meanwhile, to draw with its boxes.
+// pictures the feed opened on last time are read from disk meanwhile, to draw with its boxes.
 const signedIn = native || stored('isLoggedIn');
 if (signedIn) {
   if (!native) sqlWorker();

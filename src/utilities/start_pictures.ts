@@ -1,8 +1,8 @@
 /**
  * The pictures the last signed-in start opened on. The next start reads them from disk while the
  * framework is still loading, so they are in memory by the time the feed draws, and draw with
- * their boxes. Only a hint: one no longer shown costs a disk read, and one missing from
- * disk costs nothing.
+ * their boxes. Only a hint: one no longer shown, or no longer on disk, costs a disk read and
+ * nothing more.
  */
 const KEY = 'startPictures';
 /** More than a first screenful holds on any phone; a hint of more would be a fault. */
