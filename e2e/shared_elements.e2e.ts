@@ -21,7 +21,7 @@ test('search fields show the placeholder until the user record loads, then the u
 
 test('a tap on the home search box opens the search and lands in the Templates search field', async ({ page }) => {
   await page.goto(probeUrl());
-  await page.locator('#home ion-input').click();
+  await page.locator('#home').getByRole('textbox', { name: 'Search template' }).click();
   await expect(page.locator('#templates input')).toBeFocused();
   await page.keyboard.type('menu');
   expect(await page.evaluate(() => probe.opened)).toEqual(['templates', 'search:m', 'search:me', 'search:men', 'search:menu']);

@@ -1,5 +1,4 @@
 import { IonIcon } from '@ionic/react';
-import { IonInput } from './late/ion_input';
 import { searchOutline } from 'ionicons/icons';
 import { searchFocusNode } from '../search_focus_node';
 import { SEARCH_HINT, SearchFrame, type SearchFieldActions } from './search_field';
@@ -9,6 +8,8 @@ import './common_widgets.css';
 /**
  * The search box of the Home and Projects tabs. It searches nothing itself: a tap switches to
  * the Templates tab (onOpenSearch, wired by the shell) and moves the focus to its search field.
+ * Never typed into, it is a plain read-only input drawn as the platform's outlined field: the
+ * platform's own field costs the feed's first frame its set-up.
  */
 export function ContainerSearchField({ holder, onOpenSearch, ...actions }: { holder: TextHolder; onOpenSearch?: () => void } & SearchFieldActions) {
   const open = () => {
@@ -18,21 +19,21 @@ export function ContainerSearchField({ holder, onOpenSearch, ...actions }: { hol
   };
   return (
     <SearchFrame actions={actions}>
-      <IonInput
-        className="search-field-input search-field-box"
-        mode="md"
-        fill="outline"
-        readonly
-        placeholder={SEARCH_HINT}
-        aria-label={SEARCH_HINT}
-        value={holder.text}
-        onClick={open}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') open();
-        }}
-      >
-        <IonIcon slot="start" icon={searchOutline} aria-hidden="true" />
-      </IonInput>
+      {/* A click anywhere in the box reaches the input through its label. */}
+      <label className="search-field-input search-field-plain search-field-box">
+        <IonIcon icon={searchOutline} aria-hidden="true" />
+        <input
+          type="text"
+          readOnly
+          placeholder={SEARCH_HINT}
+          aria-label={SEARCH_HINT}
+          value={holder.text}
+          onClick={open}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter' || event.key === ' ') open();
+          }}
+        />
+      </label>
     </SearchFrame>
   );
 }
