@@ -123,6 +123,18 @@ test('a tab switch keeps the focus on the tab pressed; a tab opened from the dra
   await expect.poll(() => currentPage(page).getByRole('region', { name: 'Templates' }).evaluate((tab) => tab.contains(document.activeElement))).toBe(true);
 });
 
+for (const key of ['Enter', ' ']) {
+  test(`${key === ' ' ? 'Space' : key} on the home search box opens the Templates search, with the focus in its field and the drawer shut`, async ({ page }) => {
+    await openHome(page);
+    const box = homeTab(page).getByRole('textbox', { name: 'Search template' });
+    await box.focus();
+    await box.press(key);
+    const templates = currentPage(page).getByRole('region', { name: 'Templates' });
+    await expect(templates.getByRole('searchbox', { name: 'Search template' })).toBeFocused();
+    await expect(drawer(page)).not.toHaveClass(/show-menu/);
+  });
+}
+
 test('"Next" in the wizard hands the focus to the new page', async ({ page, request }) => {
   await freshAccount(page, request, { emitionTitle: 'trust', emitionInterest: '4' });
   await page.goto('/onboarding_details_page');

@@ -30,7 +30,11 @@ export function ContainerSearchField({ holder, onOpenSearch, ...actions }: { hol
           value={holder.text}
           onClick={open}
           onKeyDown={(event) => {
-            if (event.key === 'Enter' || event.key === ' ') open();
+            if (event.key !== 'Enter' && event.key !== ' ') return;
+            // The key is this box's alone: the tab switch moves the focus on while it is still
+            // down, and the Templates tab's menu button would take it as a press.
+            event.preventDefault();
+            open();
           }}
         />
       </label>
