@@ -1,6 +1,7 @@
 // sql.js for the page, off its main thread. The stored files are read as soon as the worker starts,
 // before the page asks for any of them, and where there are some the engine is fetched and compiled
-// at once; a first run, with nothing stored, fetches it only once the page asks for a database.
+// and they are opened at once; a first run, with nothing stored, fetches it only once the page asks
+// for a database.
 import type { SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import type { SqlRow } from './sql_driver';
@@ -47,7 +48,11 @@ let readAtStart: Promise<Map<string, Uint8Array>> | null = (async () => {
     if (typeof key === 'string' && values[at] instanceof Uint8Array) found.set(key, values[at]);
   });
   performance.mark('database files read');
-  if (found.size > 0) void startEngine().catch(() => undefined);
+  // The page opens what it keeps: each file is opened now and read once, so that the page's open
+  // and first query find the file open and the engine's code for them warm (the first query on
+  // a file costs several times what the next ones do), instead of doing both while the page waits.
+  const opened = [...found.keys()].map((name) => connection(name).then((db) => db.select({ sql: 'SELECT count(*) FROM sqlite_master' })));
+  if (opened.length > 0) void Promise.allSettled(opened).then(() => performance.mark('database files opened'));
   return found;
 })();
 
