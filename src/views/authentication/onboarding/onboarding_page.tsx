@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { Fragment, useRef, useState } from 'react';
 import { OnboardingCubit } from '../../../blocs/auth/onboarding/onboard/onboarding_cubit';
 import { useLocalHolder } from '../../../blocs/react_bindings';
@@ -51,8 +50,9 @@ function BackArrow() {
 
 /**
  * The intro slides, seen once per installation. Its buttons are plain ones drawn as the platform's
- * clear and round buttons: the intro is a first run's first screen, and the five platform buttons
- * with their icons cost that start about a tenth of its time to draw.
+ * clear and round buttons, and its body a plain element drawn as the platform's content area that
+ * does not scroll: the intro is a first run's first screen, and the five platform buttons with their
+ * icons cost that start about a tenth of its time to draw, the content area a few hundredths more.
  */
 export default function OnBoardingPage() {
   const { go } = useNavigation();
@@ -87,7 +87,7 @@ export default function OnBoardingPage() {
   const isLast = slides.length === index + 1;
 
   return (
-    <IonContent className="onboarding-content" scrollY={false}>
+    <div className="onboarding-content">
       <div className="onboarding">
         <Carousel ref={pager} className="onboarding-pager" slideClassName="onboarding-slide" onIndexChange={setIndex}>
           {slides.map((slide, i) => (
@@ -123,6 +123,6 @@ export default function OnBoardingPage() {
           </button>
         </footer>
       </div>
-    </IonContent>
+    </div>
   );
 }
