@@ -16,7 +16,7 @@ const RUNS = Math.max(9, Number(process.env.BENCH_RUNS) || 9);
 /** A mid-range phone's CPU, as the devtools' own presets put it. */
 const CPU_SLOWDOWN = 4;
 /** The first page a start shows, past the gates, once it is drawn visible. */
-const FIRST_CONTENT = '.ion-page:not([data-gate]):not(.ion-page-hidden):not(.ion-page-invisible) ion-content';
+const FIRST_CONTENT = '.ion-page:not([data-gate]):not(.ion-page-hidden):not(.ion-page-invisible) > *';
 
 function viteBuild(args: string[], env: Record<string, string> = {}): void {
   const result = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--logLevel', 'error', ...args], {
