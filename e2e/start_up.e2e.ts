@@ -185,6 +185,24 @@ test.describe('the first screen', () => {
     });
   }
 
+  // "Next" turns into "Start" where it stands, under the finger that pressed it.
+  for (const reducedMotion of ['no-preference', 'reduce'] as const) {
+    test(`a double tap on "Next" brings the last slide in and stays on the intro (motion: ${reducedMotion})`, async ({ page }) => {
+      await page.emulateMedia({ reducedMotion });
+      await page.goto('/');
+      const screen = currentPage(page);
+      await screen.getByRole('button', { name: 'Next' }).click();
+      await expect(screen.locator('.carousel-slide-current')).toContainText('Come and Resume your design later');
+      await screen.getByRole('button', { name: 'Next' }).dblclick();
+      await expect(screen.locator('.carousel-slide-current')).toContainText('Customize and share Designs');
+      // Long enough for a second tap taken as "Start" to have left the intro.
+      await page.waitForTimeout(500);
+      await expect(page).toHaveURL(/\/onboarding$/);
+      await screen.getByRole('button', { name: 'Start' }).click();
+      await expect(page).toHaveURL(/\/welcome$/i);
+    });
+  }
+
   test('a start at the intro gate itself is decided the same way', async ({ page }) => {
     await seedPreferences(page, { isOnBoarded: true });
     await page.goto('/onboard_checker');

@@ -60,8 +60,12 @@ export default function OnBoardingPage() {
   const [index, setIndex] = useState(0);
   const pager = useRef<CarouselHandle>(null);
   const [starting, setStarting] = useState(false);
+  // When a press of "Next" or "Skip" last brought the last slide in: the footer's "Next" turns
+  // into "Start" under the finger, and the second tap of a double tap must not leave the intro.
+  const lastShownAt = useRef(Number.NEGATIVE_INFINITY);
 
   const show = (next: number) => {
+    if (next === LAST) lastShownAt.current = performance.now();
     setIndex(next);
     pager.current?.slideTo(next, SLIDE_MS);
   };
@@ -74,7 +78,7 @@ export default function OnBoardingPage() {
     if (index < LAST) show(index + 1);
   };
   const start = async () => {
-    if (starting) return;
+    if (starting || performance.now() - lastShownAt.current < SLIDE_MS) return;
     setStarting(true);
     try {
       await onboarding.setOnBoarded();
