@@ -205,7 +205,15 @@ export async function interleave(mode: Mode, variants: readonly Variant[], runs:
   const profile = await profiles(onDisk);
   try {
     for (const variant of variants) await once(profile.open, mode, variant.url, variant.spec);
-    for (let turn = 0; turn < runs; turn++) for (const [at, variant] of variants.entries()) times[at].push(await once(profile.open, mode, variant.url, variant.spec));
+    // Each turn starts one variant further on, so each follows every other as often: a variant
+    // that leaves the machine busy (the app's warm start, with its pictures) would otherwise
+    // always slow the same one after it.
+    for (let turn = 0; turn < runs; turn++) {
+      for (let step = 0; step < variants.length; step++) {
+        const at = (turn + step) % variants.length;
+        times[at].push(await once(profile.open, mode, variants[at].url, variants[at].spec));
+      }
+    }
   } finally {
     await profile.close();
   }
