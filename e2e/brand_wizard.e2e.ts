@@ -174,6 +174,29 @@ test('a first pass through the wizard: emotion, colours, fonts, then the app res
   await expect(page).toHaveURL(/\/home$/);
 });
 
+test('a double tap on an arrow that calls the service calls it once: the details are sent once, the wizard finished and restarted once', async ({ page, request }) => {
+  await freshAccount(page, request, { emitionTitle: 'bold', emitionInterest: '2' });
+  const calls = wizardCalls(page);
+  await page.goto('/onboarding_details_page');
+  await fillDetails(page);
+  await shownPage(page, 'Details').getByRole('button', { name: 'Next' }).dblclick();
+  // The step moves once the reply is in: both taps have been handled by then.
+  await expect(currentStep(page)).toHaveText('My Brand');
+  expect(calls('addBrandDetails')).toHaveLength(1);
+  await shownPage(page, 'My Brand').getByRole('button', { name: 'Next' }).click();
+  await shownPage(page, 'Brand Colors').locator('.colour-card').first().click();
+  await shownPage(page, 'Brand Colors').getByRole('button', { name: 'Next' }).click();
+  const fonts = shownPage(page, 'Fonts');
+  await fonts.locator('.font-cell[data-fontid="62"]').click();
+  await expect.poll(() => calls('addFontPair').length).toBe(1);
+  await page.evaluate(() => ((window as unknown as { notRestarted: boolean }).notRestarted = true));
+  await fonts.getByRole('button', { name: 'Next' }).dblclick();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { notRestarted?: boolean }).notRestarted === true).catch(() => true)).toBe(false);
+  await expect(currentPage(page).getByRole('heading', { name: 'Featured' })).toBeVisible();
+  expect(calls('addFontPair')).toHaveLength(2);
+  expect(calls('updateOnboarded')).toHaveLength(1);
+});
+
 test('from the drawer: a stored emotion passes "My Brand" unchosen, and finishing restarts into home', async ({ page, request }) => {
   await freshAccount(page, request, { isDetailsBoarded: true, emitionTitle: 'calm', emitionInterest: '4' });
   const calls = wizardCalls(page);

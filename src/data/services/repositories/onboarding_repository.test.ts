@@ -185,4 +185,22 @@ describe('the brand holders', () => {
     await expect(new BrandFontsCubit().finishOnboarding()).rejects.toThrow('Took too long');
     expect(await new SharedPreferenceManager().isDetailsBoarded()).toBe(true);
   });
+
+  it('finish: one at a time and once done; after the service was not told, the next one tries again', async () => {
+    await signedIn();
+    const cubit = new BrandFontsCubit();
+    await fault('updateOnboarded', 500, '');
+    expect(await Promise.all([cubit.finish('62'), cubit.finish('62')])).toEqual([false, false]);
+    expect(await Promise.all([cubit.finish('62'), cubit.finish('62')])).toEqual([true, false]);
+    expect(await cubit.finish('62')).toBe(false);
+    expect(await modeRequests('updateOnboarded')).toHaveLength(2);
+  });
+
+  it('details: a send while one is under way sends nothing', async () => {
+    await signedIn();
+    const cubit = new BrandDetailsCubit();
+    await Promise.all([1, 2].map(() => cubit.sendBrandDetails('Canada', '46', 'Hart', '', 'Tech Startup', 'N/A')));
+    expect(cubit.state).toBeInstanceOf(BrandDetailsSent);
+    expect(await modeRequests('addBrandDetails')).toHaveLength(1);
+  });
 });

@@ -45,14 +45,8 @@ export function BrandFonts(props: WizardPageProps) {
       messages.snackbar('Please select a font');
       return;
     }
-    void bloc.addBrandFonts(chosenFontId.current);
-    try {
-      await bloc.finishOnboarding();
-    } catch {
-      // The service was not told: no restart; the stored font pair still leads home.
-      return;
-    }
-    setTimeout(restartApp, RESTART_DELAY_MS);
+    // The service not told: no restart; the stored font pair still leads home.
+    if (await bloc.finish(chosenFontId.current)) setTimeout(restartApp, RESTART_DELAY_MS);
   };
 
   return (

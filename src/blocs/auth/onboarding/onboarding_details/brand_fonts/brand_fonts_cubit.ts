@@ -32,4 +32,26 @@ export class BrandFontsCubit extends Cubit<BrandFontsState> {
     await new OnBoardingProviders().setDetailsBoarded(true);
     await new AuthProvider().updateOnboarded();
   }
+
+  /** Set from a finish's start; cleared only when the service could not be told. */
+  private finishing = false;
+
+  /**
+   * The wizard's end: the font pair sent again, without waiting, and the wizard marked done.
+   * True once the service was told, when the app is to restart. A finish that is under way or
+   * done (a double tap on the arrow, or a tap while the restart waits) does nothing and gives
+   * false; after one the service was not told, the next tries again.
+   */
+  async finish(fontId: string): Promise<boolean> {
+    if (this.finishing) return false;
+    this.finishing = true;
+    void this.addBrandFonts(fontId);
+    try {
+      await this.finishOnboarding();
+      return true;
+    } catch {
+      this.finishing = false;
+      return false;
+    }
+  }
 }
