@@ -209,3 +209,21 @@ test('Google sign-in from the welcome screen: a cancelled chooser, then a new ac
   const created = (await standIn.requests()).find((r) => r.query.mode === 'registerUserSocial' && r.query.user_email === email);
   expect(created?.query).toMatchObject({ name: 'Grace  Hopper', user_name: 'Grace__Hopper', oauth_provider: 'google' });
 });
+
+for (const { path, button } of [
+  { path: '/welcome', button: 'Sign in with Google' },
+  { path: '/login_page', button: 'Sign In with Google' },
+]) {
+  test(`a double tap on "${button}" at ${path} opens one account chooser`, async ({ page }) => {
+    await seedPreferences(page, { isOnBoarded: true });
+    await page.goto(path);
+    const screen = currentPage(page);
+    if (path === '/welcome') await screen.getByRole('checkbox').click();
+    await screen.getByRole('button', { name: button }).dblclick();
+    const chooser = page.locator('ion-alert.account-chooser:not(.overlay-hidden)');
+    await expect(chooser).toBeVisible();
+    await chooser.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByText('Something went wrong')).toBeVisible();
+    await expect(chooser).toHaveCount(0);
+  });
+}

@@ -254,12 +254,12 @@ test('a deletion from the latest works leaves the Projects list too', async ({ p
   await expect(projects.getByRole('list', { name: 'My Templates' }).locator('.projects-tile-open')).toHaveCount(1);
 });
 
-test.describe('a double tap on a form that is refused', () => {
+test.describe('a form that is refused, sent twice at once', () => {
   for (const { path, button, fields, mode, message } of [
     { path: '/login_page', button: 'Login', fields: { Email: 'taken', Password: 'Wrong#123' }, mode: 'signIn', message: 'Invalid credentials' },
     { path: '/register_page', button: 'Register', fields: { Name: 'Hana', Email: 'taken', Password: 'Secret#123', 'Confirm Password': 'Secret#123' }, mode: 'registerUser', message: 'User already exists' },
   ]) {
-    test(`"${button}" sends one request and shows one message`, async ({ page, request }) => {
+    for (const twice of ['tapped', 'sent with Enter'] as const) test(`"${button}" ${twice} twice sends one request and shows one message`, async ({ page, request, standIn }) => {
       // An account that exists, so the log-in is refused for its password and the sign-up for its e-mail.
       const email = `taken-${Date.now()}-${process.pid}-${++accounts}@example.com`;
       await request.get(`/TheZentioZ/mode.php?${new URLSearchParams({ mode: 'registerUser', user_email: email, password: 'Right#123', name: 'T', user_name: '' })}`);
@@ -268,7 +268,15 @@ test.describe('a double tap on a form that is refused', () => {
       const form = currentPage(page);
       for (const [name, value] of Object.entries(fields)) await form.getByRole('textbox', { name, exact: true }).fill(value === 'taken' ? email : value);
       const sent = modeRequests(page, mode);
-      await form.getByRole('button', { name: button, exact: true }).dblclick();
+      if (twice === 'tapped') await form.getByRole('button', { name: button, exact: true }).dblclick();
+      else {
+        // The form stays in reach of the keyboard while the spinner stands in for its button.
+        await standIn.faults({ path: `/TheZentioZ/mode.php?mode=${mode}&user_email=${encodeURIComponent(email)}`, delayMs: 1000 });
+        const last = form.getByRole('textbox', { name: Object.keys(fields).at(-1), exact: true });
+        await last.press('Enter');
+        await expect(form.getByRole('button', { name: button, exact: true })).toHaveCount(0);
+        await last.press('Enter');
+      }
       await expect(toast(page, message)).toBeVisible();
       await expect(form.getByRole('button', { name: button, exact: true })).toBeVisible();
       expect(sent).toHaveLength(1);

@@ -38,7 +38,16 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     );
   }
 
+  /** True while a request is under way. */
+  private busy = false;
+
+  /**
+   * One request at a time: a second while one is under way (a double tap on the Google button,
+   * Enter pressed again in a form) would open a second account chooser or send the form twice.
+   */
   private async run(call: () => Promise<AuthState>): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
     this.emit(new AuthLoading());
     try {
       const next = await call();
@@ -46,6 +55,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       if (!(next instanceof AuthError)) await new AuthenticationBloc().add(new LogIn());
     } catch (error) {
       this.emit(new AuthError(failureText(error)));
+    } finally {
+      this.busy = false;
     }
   }
 }
