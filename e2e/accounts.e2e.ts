@@ -123,6 +123,21 @@ test('back from a pushed form returns to welcome; a form reached by "go" offers 
   await expect(login.locator('ion-back-button')).toHaveCount(0);
 });
 
+for (const [button, path] of [['I have an account', '/login_page'], ['Create account', '/register_page']]) {
+  test(`a double tap on "${button}" puts one page on top of welcome: one Back returns`, async ({ page }) => {
+    await seedPreferences(page, { isOnBoarded: true });
+    await page.goto('/welcome');
+    const welcome = currentPage(page);
+    await welcome.getByRole('checkbox').click();
+    await welcome.getByRole('button', { name: button }).dblclick();
+    await expect(page).toHaveURL(new RegExp(`${path}$`));
+    await expect(currentPage(page).getByRole('textbox', { name: 'Email' })).toBeVisible();
+    await currentPage(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/welcome$/);
+    await expect(currentPage(page).getByRole('button', { name: button })).toBeVisible();
+  });
+}
+
 test('log-in form: empty fields send nothing; an e-mail of one blank passes and is sent empty', async ({ page }) => {
   // The page's own requests, not the stand-in's log: other tests running at the same time may
   // send the same empty e-mail.

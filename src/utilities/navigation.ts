@@ -27,6 +27,12 @@ function whenScreenLoaded(path: string, navigate: () => void): void {
     });
 }
 
+/** Whether the page shown is the one at the path: paths match without regard to letter case. */
+function isShown(path: string): boolean {
+  const target = new URL(path, location.href);
+  return target.pathname.toLowerCase() === location.pathname.toLowerCase() && target.search === location.search;
+}
+
 export function useNavigation(): Navigation {
   const router = useIonRouter();
   const routerRef = useRef(router);
@@ -36,7 +42,11 @@ export function useNavigation(): Navigation {
   return useMemo(
     () => ({
       go: (path) => whenScreenLoaded(path, () => routerRef.current.navigateRoot(path)),
-      push: (path) => whenScreenLoaded(path, () => routerRef.current.push(path, 'forward', 'push')),
+      // A second tap of a double tap asks for the page the first has just put on top: once is enough.
+      push: (path) =>
+        whenScreenLoaded(path, () => {
+          if (!isShown(path)) routerRef.current.push(path, 'forward', 'push');
+        }),
       pop: () => routerRef.current.goBack(),
     }),
     [],
