@@ -75,6 +75,23 @@ test('details: nothing chosen shows the four messages and sends nothing; a fille
   expect(calls('addBrandDetails')[1].url.searchParams.get('website')).toBe(' ');
 });
 
+test('a double tap on a drop-down item chooses it and opens nothing of what lay under the menu', async ({ page, request }) => {
+  await freshAccount(page, request);
+  await page.goto('/onboarding_details_page');
+  await dropdown(page, 'Brand Type').click();
+  const menu = page.getByRole('listbox', { name: 'Brand Type' });
+  await expect(menu).toBeVisible();
+  // Where the menu covers the next field, as it opens below its own.
+  const under = (await dropdown(page, 'Brand Category').boundingBox())!;
+  const [x, y] = [under.x + under.width / 2, under.y + under.height / 2];
+  const item = await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('[role="option"]')?.textContent ?? null, [x, y]);
+  expect(item).not.toBeNull();
+  await page.mouse.dblclick(x, y);
+  await expect(dropdown(page, 'Brand Type')).toHaveAccessibleName(`Brand Type ${item}`);
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+  await expect(dropdown(page, 'Brand Category')).toHaveAttribute('aria-expanded', 'false');
+});
+
 test('a refused details call leaves the page where it was; sending again moves on', async ({ page, request, standIn }) => {
   const userId = await freshAccount(page, request);
   const calls = wizardCalls(page);

@@ -14,6 +14,8 @@ export interface DropdownItem {
 }
 
 const MENU_MAX_HEIGHT = 200;
+/** How long after the menu closes its backdrop still takes taps: the span of a double tap. */
+const SETTLE_MS = 300;
 const MARGIN = 8;
 /** An item's height in rem, as the style sheet draws it: it grows with the user's text size. */
 const ITEM_HEIGHT_REM = 2.75;
@@ -45,6 +47,9 @@ export function BrandDropdown({ label, hint, items, cubit, kept, onKept, emptyMe
   const value = state instanceof DropdownValue ? state.value : kept;
   const chosen = items.find((item) => item.value === value);
   const [open, setOpen] = useState<{ top: number } | null>(null);
+  // The second tap of a double tap on an item comes after the menu has closed: it is not meant
+  // for the field that lay under the menu, so the backdrop stays a moment to take it.
+  const [settling, setSettling] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const field = useRef<HTMLButtonElement>(null);
   const ids = useId();
@@ -53,6 +58,12 @@ export function BrandDropdown({ label, hint, items, cubit, kept, onKept, emptyMe
   useEffect(() => {
     latest.current = value;
   });
+
+  useEffect(() => {
+    if (!settling) return;
+    const timer = setTimeout(() => setSettling(false), SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [settling]);
 
   useBlocListener(cubit, (next) => {
     if (next instanceof DropdownValue) onKept(next.value);
@@ -78,6 +89,7 @@ export function BrandDropdown({ label, hint, items, cubit, kept, onKept, emptyMe
   };
   const close = () => {
     setOpen(null);
+    setSettling(true);
     field.current?.focus();
   };
   const choose = (item: DropdownItem) => {
@@ -112,6 +124,14 @@ export function BrandDropdown({ label, hint, items, cubit, kept, onKept, emptyMe
         </span>
       ) : null}
       {open ? <DropdownMenu label={label} items={items} value={value} top={open.top} onChoose={choose} onClose={close} /> : null}
+      {settling && !open
+        ? createPortal(
+            <div className="brand-dropdown-layer">
+              <div className="brand-dropdown-backdrop" aria-hidden="true" />
+            </div>,
+            document.body,
+          )
+        : null}
     </div>
   );
 }
