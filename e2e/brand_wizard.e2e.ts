@@ -191,6 +191,29 @@ test('a first pass through the wizard: emotion, colours, fonts, then the app res
   await expect(page).toHaveURL(/\/home$/);
 });
 
+test('back to "My Brand" for another emotion: the colour sets of the one chosen before, late, do not replace its own', async ({ page, request, standIn }) => {
+  const userId = await freshAccount(page, request, { emitionTitle: 'bold', emitionInterest: '2' });
+  await page.goto('/onboarding_details_page');
+  await fillDetails(page);
+  await shownPage(page, 'Details').getByRole('button', { name: 'Next' }).click();
+  const emotions = shownPage(page, 'My Brand');
+  await standIn.faults({ path: `/TheZentioZ/mode.php?mode=addEmotion&userid=${userId}&title=bold`, delayMs: 1500 });
+  const late = page.waitForResponse((response) => response.url().includes('mode=addEmotion') && response.url().includes('title=bold'));
+  await emotions.getByRole('button', { name: 'Next' }).click();
+  await expect(currentStep(page)).toHaveText('Brand Colors');
+  await shownPage(page, 'Brand Colors').getByRole('button', { name: 'Back' }).click();
+  await emotions.getByRole('button', { name: 'calm', exact: true }).click();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.emitionTitle'))).toBe('calm');
+  await emotions.getByRole('button', { name: 'Next' }).click();
+  const first = shownPage(page, 'Brand Colors').locator('.colour-card').first();
+  await expect(first).toBeVisible();
+  const calmSets = await first.getAttribute('aria-label');
+  await (await late).finished();
+  // A frame or two for the late reply to be drawn, were it taken.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await expect(first).toHaveAttribute('aria-label', calmSets!);
+});
+
 test('a double tap on an arrow that calls the service calls it once: the details are sent once, the wizard finished and restarted once', async ({ page, request }) => {
   await freshAccount(page, request, { emitionTitle: 'bold', emitionInterest: '2' });
   const calls = wizardCalls(page);

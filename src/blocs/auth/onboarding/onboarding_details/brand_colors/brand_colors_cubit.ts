@@ -12,12 +12,15 @@ export class BrandColorsCubit extends Cubit<BrandColorsState> {
     super(new BrandColorsInitial());
   }
 
+  /** The sets for the emotion sent last: a slow reply for one chosen before is dropped. */
   async getBrandColors(): Promise<void> {
+    const isLatest = this.latestRequest();
     this.emit(new BrandColorsLoading());
     try {
-      this.emit(new BrandColorsLoaded(await new OnBoardingProviders().addEmotion()));
+      const sets = await new OnBoardingProviders().addEmotion();
+      if (isLatest()) this.emit(new BrandColorsLoaded(sets));
     } catch (error) {
-      this.emit(new BrandColorsError(failureText(error)));
+      if (isLatest()) this.emit(new BrandColorsError(failureText(error)));
     }
   }
 
