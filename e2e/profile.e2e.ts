@@ -278,3 +278,29 @@ test('feedback: an empty remark is named, a remark goes to the composer and is s
   });
   await expect.poll(bottom).toBe(615);
 });
+
+test('a double tap on "Your Account" or the drawer\'s "Get Help" opens the page once: Back returns to the shell', async ({ page, request }) => {
+  await signedIn(page, request);
+  const pressBack = async () => {
+    await page.goBack();
+    await page.waitForFunction(() => !(history.state as { appBottomEntry?: boolean } | null)?.appBottomEntry);
+  };
+  for (const [open, path, heading] of [
+    [async () => {
+      await openDrawer(page);
+      await drawer(page).getByRole('button', { name: /TEST USER/ }).click();
+      await sheet(page, 'Profile').getByRole('button', { name: 'Your Account' }).dblclick();
+    }, /\/profile_page$/, 'Your Profile'],
+    [async () => {
+      await openDrawer(page);
+      await drawer(page).getByRole('button', { name: 'Get Help' }).dblclick();
+    }, /\/help_page$/, 'Help'],
+  ] as const) {
+    await open();
+    await expect(page).toHaveURL(path);
+    await expect(currentPage(page).getByRole('heading', { name: heading, exact: true })).toBeVisible();
+    await pressBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(currentPage(page).getByRole('heading', { name: 'Featured' })).toBeVisible();
+  }
+});
