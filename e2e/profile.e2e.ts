@@ -304,3 +304,19 @@ test('a double tap on "Your Account" or the drawer\'s "Get Help" opens the page 
     await expect(currentPage(page).getByRole('heading', { name: 'Featured' })).toBeVisible();
   }
 });
+
+test('Enter pressed again while a save is under way sends the profile once', async ({ page, request, standIn }) => {
+  const { id } = await signedIn(page, request);
+  await openProfileFromDrawer(page);
+  await expect(field(page, 'Name')).toHaveValue('Test User');
+  await field(page, 'Description').fill('Small bakery');
+  await field(page, 'Telephone').fill('+44 1234');
+  const updates = modeRequests(page, 'updateUser');
+  await standIn.faults({ path: `/TheZentioZ/mode.php?mode=updateUser&userid=${id}`, delayMs: 800 });
+  await field(page, 'Telephone').press('Enter');
+  await expect(currentPage(page).getByLabel('Saving')).toBeVisible();
+  await field(page, 'Telephone').press('Enter');
+  await expect(toast(page, 'Profile updated successfully')).toBeVisible();
+  await expect(currentPage(page).getByRole('button', { name: 'Save' })).toBeVisible();
+  expect(updates).toHaveLength(1);
+});

@@ -9,7 +9,9 @@ export class ProfileSendCubit extends Cubit<ProfileSendState> {
     super(new ProfileSendInitial());
   }
 
+  /** A save under way takes no second: Enter in the form still reaches it while the button is hidden. */
   async sendProfileDetails(description: string, email: string, name: string, telephone: string): Promise<void> {
+    if (this.state instanceof ProfileSendLoading) return;
     this.emit(new ProfileSendLoading());
     try {
       const sent = await new UserProviders().editProfile(description, email, name, telephone);
