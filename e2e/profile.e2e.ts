@@ -320,3 +320,19 @@ test('Enter pressed again while a save is under way sends the profile once', asy
   await expect(currentPage(page).getByRole('button', { name: 'Save' })).toBeVisible();
   expect(updates).toHaveLength(1);
 });
+
+test('a double tap on the camera button opens one picker and uploads the picture once', async ({ page, request }) => {
+  await signedIn(page, request);
+  await openProfileFromDrawer(page);
+  const uploads = modeRequests(page, 'saveProfilePic');
+  const choosers: Array<import('@playwright/test').FileChooser> = [];
+  page.on('filechooser', (chooser) => choosers.push(chooser));
+  await currentPage(page).getByRole('button', { name: 'Change profile picture' }).dblclick();
+  await expect.poll(() => choosers.length).toBeGreaterThan(0);
+  const picture = await sharp({ create: { width: 16, height: 16, channels: 3, background: '#00aa55' } }).png().toBuffer();
+  await choosers[0].setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
+  await expect(toast(page, 'Profile picture updated successfully')).toBeVisible();
+  expect(choosers).toHaveLength(1);
+  await expect(page.locator('[data-gallery-picker]')).toHaveCount(0);
+  expect(uploads).toHaveLength(1);
+});

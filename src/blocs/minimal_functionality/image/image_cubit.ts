@@ -4,11 +4,17 @@ import { ImageFetched, ImageFetchedError, ImageInitial, type ImageState } from '
 
 /** Changes the profile picture: the user picks one from the gallery, and it is uploaded. */
 export class ImageCubit extends Cubit<ImageState> {
+  // The pick and the upload show no state of their own; a second tap meanwhile must not open a
+  // second picker.
+  private working = false;
+
   constructor() {
     super(new ImageInitial());
   }
 
   async fetchImage(): Promise<void> {
+    if (this.working) return;
+    this.working = true;
     // Equal states notify nobody: without this, a second change in a row would go unseen.
     this.emit(new ImageInitial());
     try {
@@ -18,6 +24,8 @@ export class ImageCubit extends Cubit<ImageState> {
       this.emit(uploaded ? new ImageFetched() : new ImageFetchedError());
     } catch {
       this.emit(new ImageFetchedError());
+    } finally {
+      this.working = false;
     }
   }
 }
