@@ -243,3 +243,16 @@ test('without speech recognition the microphone does nothing visible and the pro
   await sheet.getByRole('button', { name: 'Generate Design' }).click();
   await expect(sheet.getByRole('heading', { name: 'Your Design is ready...' })).toBeVisible();
 });
+
+test('a recording that hears nothing keeps the prompt already in the field', async ({ page, request }) => {
+  await scriptedSpeech(page);
+  await signedIn(page, request);
+  const sheet = await openSheet(page, 'Voice to Design');
+  const field = sheet.getByRole('textbox', { name: 'Voice to Design' });
+  await field.fill('Typed before speaking');
+  await sheet.getByRole('button', { name: 'Record your message' }).click();
+  await sheet.getByRole('button', { name: 'Stop recording' }).click();
+  await expect(sheet.getByRole('button', { name: 'Record your message' })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { listening: unknown }).listening)).toBeNull();
+  await expect(field).toHaveValue('Typed before speaking');
+});

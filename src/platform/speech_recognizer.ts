@@ -1,7 +1,10 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 
-/** Called with the recognised words so far, and whether the recogniser is still listening. */
-export type SpeechResult = (words: string, listening: boolean) => void;
+/**
+ * Called with the recognised words so far, and whether the recogniser is still listening; words
+ * are null when listening ended before anything was heard.
+ */
+export type SpeechResult = (words: string | null, listening: boolean) => void;
 
 /** The platform's speech recogniser: partial results, the device's language. */
 export interface SpeechRecognizer {
@@ -35,7 +38,7 @@ const deviceRecognizer = (): SpeechRecognizer => {
       const { speechRecognition } = await speech.requestPermissions();
       if (speechRecognition !== 'granted') throw new Unavailable('the microphone was refused');
       await dropListeners();
-      let lastWords = '';
+      let lastWords: string | null = null;
       handles = [
         await speech.addListener('listeningState', ({ status }) => {
           listening = status === 'started';
@@ -95,7 +98,7 @@ const browserRecognizer = (): SpeechRecognizer => {
       recognition.interimResults = true;
       recognition.lang = navigator.language;
       let listening = true;
-      let lastText = '';
+      let lastText: string | null = null;
       recognition.onresult = ({ results }) => {
         const all = Array.from(results);
         // Without continuous listening, a final result is the last one: listening has ended.

@@ -34,7 +34,8 @@ export class RecordVoiceCubit extends Cubit<RecordVoiceState> {
       await new SpeechProviders().listen((words, listening) => {
         // A closed sheet hears nothing more.
         if (this.isClosed) return;
-        voiceToDesignController.text = words;
+        // Nothing heard leaves the prompt as it was: only words replace it.
+        if (words !== null) voiceToDesignController.text = words;
         this.emit(listening ? new Recording() : new Stopped());
       });
     } catch (error) {
