@@ -87,3 +87,19 @@ test.describe('replies the library cannot use', () => {
     await expect(chip(library, 'Marketing')).toBeVisible();
   });
 });
+
+test('a double tap on a page button chooses that page once, though its neighbour slides in under the finger', async ({ page }) => {
+  const sent = promptRequests(page);
+  const library = await openLibrary(page);
+  await expect(prompts(library)).toHaveCount(12);
+  const pager = library.getByRole('navigation', { name: 'Pages' });
+  await pager.getByRole('button', { name: 'Page 3' }).dblclick();
+  await expect(pager.getByRole('button', { name: 'Page 3' })).toHaveAttribute('aria-current', 'page');
+  await expect(pager.getByRole('button', { name: 'Page 4' })).toBeVisible();
+  expect(sent.filter((address) => address.startsWith('/i/prompt?'))).toEqual(['/i/prompt?page=0&mode=home', '/i/prompt?page=2&mode=home']);
+  // A tap of its own, on the page that came in, chooses it.
+  await page.waitForTimeout(400);
+  await pager.getByRole('button', { name: 'Page 4' }).click();
+  await expect(pager.getByRole('button', { name: 'Page 4' })).toHaveAttribute('aria-current', 'page');
+  expect(sent.at(-1)).toBe('/i/prompt?page=3&mode=home');
+});
