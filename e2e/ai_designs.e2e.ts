@@ -251,8 +251,25 @@ test('a recording that hears nothing keeps the prompt already in the field', asy
   const field = sheet.getByRole('textbox', { name: 'Voice to Design' });
   await field.fill('Typed before speaking');
   await sheet.getByRole('button', { name: 'Record your message' }).click();
+  // A tap of its own, not the second of a double tap.
+  await page.waitForTimeout(400);
   await sheet.getByRole('button', { name: 'Stop recording' }).click();
   await expect(sheet.getByRole('button', { name: 'Record your message' })).toBeVisible();
   await expect.poll(() => page.evaluate(() => (window as unknown as { listening: unknown }).listening)).toBeNull();
   await expect(field).toHaveValue('Typed before speaking');
+});
+
+test('a double tap on the microphone starts listening and keeps on: the second tap is not taken for the stop button that came in its place', async ({ page, request }) => {
+  const speak = await scriptedSpeech(page);
+  await signedIn(page, request);
+  const sheet = await openSheet(page, 'Voice to Design');
+  await sheet.getByRole('button', { name: 'Record your message' }).dblclick();
+  await expect(sheet.getByRole('button', { name: 'Stop recording' })).toBeVisible();
+  await speak(['Still listening']);
+  await expect(sheet.getByRole('textbox', { name: 'Voice to Design' })).toHaveValue('Still listening');
+  await expect(sheet.getByRole('button', { name: 'Stop recording' })).toBeVisible();
+  // A tap of its own stops it.
+  await page.waitForTimeout(400);
+  await sheet.getByRole('button', { name: 'Stop recording' }).click();
+  await expect(sheet.getByRole('button', { name: 'Record your message' })).toBeVisible();
 });

@@ -4,13 +4,11 @@ import { useRef } from 'react';
 import type { PageCubit } from '../../blocs/minimal_functionality/page/page_cubit';
 import { selectedPage } from '../../blocs/minimal_functionality/page/page_state';
 import { useBlocState } from '../../blocs/react_bindings';
+import { DOUBLE_TAP_MS } from '../double_tap';
 import './pager.css';
 
 /** The pager offers this many pages, whatever the service holds. */
 export const PAGE_COUNT = 20;
-
-/** The second tap of a double tap comes within this many milliseconds of the first. */
-const DOUBLE_TAP_MS = 300;
 
 /** The three page buttons the pager shows around the chosen page. */
 export function pageWindow(selected: number): number[] {
