@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { currentPage, expect, seedPreferences, test } from './fixtures';
+import { currentPage, expect, modeRequests, seedPreferences, test } from './fixtures';
 
 let accounts = 0;
 
@@ -103,6 +103,27 @@ test('a copied and published template shows in My Templates and My Creations, an
   await templates.getByRole('button', { name: `Delete ${title}`, exact: true }).click();
   await expect(templates).toBeHidden();
   await expect(projects.locator('#projects-page-0').getByText('Please try again later')).toBeVisible();
+});
+
+test('a double tap on a tile\'s delete icon deletes that tile only, not the one the reload moves under the finger', async ({ page, request }) => {
+  const { userId } = await accountWithWork(request, 3, true);
+  await openShell(page, userId);
+  const projects = await openProjects(page);
+  for (const [tab, mode, listMode, key] of [
+    ['My Templates', 'delMyDesign', 'getMyDesigns', 'myphotos'],
+    ['My Creations', 'delMyPublished', 'getMyPublished', 'mypublishedphotos'],
+  ] as const) {
+    await projects.getByRole('tab', { name: tab }).click();
+    const list = projects.getByRole('list', { name: tab });
+    await expect(list.getByRole('listitem')).toHaveCount(3);
+    const deletions = modeRequests(page, mode);
+    // A finger's double tap: the reload has redrawn the grid before the second tap comes.
+    await list.locator('.projects-tile-delete').first().dblclick({ delay: 100 });
+    await expect(list.getByRole('listitem')).toHaveCount(2);
+    const stored = JSON.parse(await (await request.get(`/TheZentioZ/mode.php?${new URLSearchParams({ mode: listMode, userid: userId })}`)).text());
+    expect(stored[key]).toHaveLength(2);
+    expect(deletions).toHaveLength(1);
+  }
 });
 
 test('the creation dialog downloads the full-size picture, shares it as tweethash.jpg and deletes it', async ({ page, request }) => {

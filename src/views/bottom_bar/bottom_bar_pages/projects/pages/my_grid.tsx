@@ -43,7 +43,15 @@ export function MyGrid({ state, items, label }: { state: MyDesignsState; items: 
           <button type="button" className="projects-tile-open" aria-label={item.label} onClick={item.onOpen} disabled={!item.onOpen}>
             <NetworkImageContainer address={item.address} height={side} width={side} radius={8} />
           </button>
-          <button type="button" className="projects-tile-delete" aria-label={`Delete ${item.label}`} onClick={item.onDelete} disabled={!item.onDelete}>
+          <button
+            type="button"
+            className="projects-tile-delete"
+            aria-label={`Delete ${item.label}`}
+            // A deletion's reload moves the next tile under the finger: the second tap of a double
+            // tap would delete that one too.
+            onClick={(event) => event.detail <= 1 && item.onDelete?.()}
+            disabled={!item.onDelete}
+          >
             <IonIcon icon={trashOutline} aria-hidden="true" />
           </button>
         </li>
