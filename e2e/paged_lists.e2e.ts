@@ -46,3 +46,20 @@ for (const { name, address, path, mode, asked } of lists) {
     await expect(pager.getByRole('button', { name: 'Page 4' })).toHaveAttribute('aria-current', 'page');
   });
 }
+
+test('a double tap on a page button chooses that page, not the one the pager moves under the finger', async ({ page }) => {
+  await seedPreferences(page, { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId: '900000007' });
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/i/designs' && url.searchParams.get('mode') === 'designs') asked.push(url.searchParams.get('page')!);
+  });
+  await page.goto('/all_designs_page');
+  const pager = currentPage(page).getByRole('navigation', { name: 'Pages' });
+  await expect(pager.getByRole('button', { name: 'Page 1' })).toHaveAttribute('aria-current', 'page');
+  // Page 3 moves to the middle, and page 4 takes its place under the finger.
+  await pager.getByRole('button', { name: 'Page 3' }).dblclick({ delay: 80 });
+  await expect(pager.getByRole('button', { name: 'Page 3' })).toHaveAttribute('aria-current', 'page');
+  await expect(currentPage(page).getByRole('list', { name: 'Designs' })).toBeVisible();
+  expect(asked).toEqual(['1', '3']);
+});
