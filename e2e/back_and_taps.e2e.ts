@@ -237,6 +237,47 @@ test.describe('a double tap', () => {
   });
 });
 
+test('a double tap on what switches the tab leaves alone what the new tab has under the finger', async ({ page, request }) => {
+  const userId = await accountWithWork(request, 6);
+  const home = await openHome(page, userId);
+  const copies = modeRequests(page, 'addDesign');
+  // A finger's double tap: the new tab has drawn what its second tap lands on.
+  const doubleTap = async (target: ReturnType<Page['locator']>, drawn: ReturnType<Page['locator']>) => {
+    const box = (await target.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (const clickCount of [1, 2]) {
+      await page.mouse.down({ clickCount });
+      await page.mouse.up({ clickCount });
+      if (clickCount === 1) await expect(drawn).toBeVisible();
+    }
+  };
+  const tabs = page.getByRole('navigation', { name: 'Tabs' });
+  const tab = (name: string) => currentPage(page).getByRole('region', { name, exact: true });
+  // A category icon sits over the Templates tab's grid: its second tap would copy a template.
+  await doubleTap(home.locator('.brand-category').nth(1), tab('Templates').locator('.design-thumbnail-open').nth(5));
+  await expect(tabs.getByRole('button', { name: 'Templates' })).toHaveAttribute('aria-current', 'page');
+  // A sheet asked for now opens above any the second tap asked for.
+  await tab('Templates').locator('.design-thumbnail-options').first().click();
+  await expect(sheet(page, 'Template options').getByRole('button', { name: 'Preview this design' })).toBeVisible();
+  await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(1);
+  expect(copies).toHaveLength(0);
+  await pressBack(page);
+  await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(0);
+
+  // "See All" of the latest works sits over a Projects tile: its second tap would open the editor.
+  await tabs.getByRole('button', { name: 'Home' }).click();
+  const works = home.getByRole('region', { name: 'Your latest works' });
+  await expect(works.locator('.recent-work')).toHaveCount(6);
+  const templates = tab('Projects').getByRole('list', { name: 'My Templates' });
+  await doubleTap(works.getByRole('button', { name: /See All/ }), templates.getByRole('listitem').nth(5));
+  await expect(tabs.getByRole('button', { name: 'Projects' })).toHaveAttribute('aria-current', 'page');
+  // A tap on the new tab is its own, and opens the only editor.
+  const first = JSON.parse(await (await request.get(`/TheZentioZ/mode.php?mode=getMyDesigns&userid=${userId}`)).text()).myphotos[0].id;
+  await templates.locator('.projects-tile-open').first().click();
+  await expect(editors(page).getByTestId('editor-theme-id')).toHaveText(first);
+  await expect(editors(page)).toHaveCount(1);
+});
+
 test('a deletion from the latest works leaves the Projects list too', async ({ page, request }) => {
   const userId = await accountWithWork(request, 2);
   const home = await openHome(page, userId);
