@@ -167,6 +167,25 @@ test('the creation dialog downloads the full-size picture, shares it as tweethas
   await expect(projects.locator('#projects-page-1').getByRole('heading', { name: 'No Designs Found' })).toBeVisible();
 });
 
+test('a double tap on the creation dialog\'s Download saves the picture once and says so once', async ({ page, request, standIn }) => {
+  const { userId, creations } = await accountWithWork(request, 1, true);
+  const notifications = await recordNotifications(page);
+  await openShell(page, userId);
+  const projects = await openProjects(page);
+  await projects.getByRole('tab', { name: 'My Creations' }).click();
+  await projects.getByRole('list', { name: 'My Creations' }).getByRole('button', { name: 'Creation 1', exact: true }).click();
+  const fullSize = `/taswira.php?image=/v/uploads/raw/${creations[0].file_name}`;
+  // The picture takes its time, so the second tap comes while the first download is under way.
+  await standIn.faults({ path: fullSize, delayMs: 700, times: 2 });
+  const downloads: unknown[] = [];
+  page.on('download', (download) => downloads.push(download));
+  await page.locator('ion-modal[aria-label="Creation"]').getByRole('button', { name: 'Download' }).dblclick();
+  await expect.poll(async () => (await notifications.list()).filter((shown) => shown.title === 'Image Successfully saved')).toHaveLength(1);
+  const fetched = (await standIn.requests()).filter((logged) => logged.path === '/taswira.php' && logged.query.image === `/v/uploads/raw/${creations[0].file_name}` && !logged.query.width);
+  expect(fetched).toHaveLength(1);
+  expect(downloads).toHaveLength(1);
+});
+
 test('without the share sheet the shared picture is offered as a download named tweethash.jpg', async ({ page, request }) => {
   const { userId } = await accountWithWork(request, 1, true);
   await page.addInitScript(() => {

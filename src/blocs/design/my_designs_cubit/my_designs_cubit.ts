@@ -57,8 +57,18 @@ export class MyDesignsCubit extends Cubit<MyDesignsState> {
     }
   }
 
-  downloadCreationImage(fileName: string): Promise<void> {
-    return new AppProviders().downloadCreationImage(fileName);
+  /** The creations being saved to the gallery now. */
+  private readonly downloading = new Set<string>();
+
+  /** A download of a creation that is under way takes no second (a double tap saved it twice). */
+  async downloadCreationImage(fileName: string): Promise<void> {
+    if (this.downloading.has(fileName)) return;
+    this.downloading.add(fileName);
+    try {
+      await new AppProviders().downloadCreationImage(fileName);
+    } finally {
+      this.downloading.delete(fileName);
+    }
   }
 
   shareImageAndText(fileName: string): Promise<void> {
