@@ -380,7 +380,7 @@ const screens: Array<{ screen: string; open: (page: Page, request: APIRequestCon
       const refused = page.waitForResponse(/mode=designdetails/);
       await page.locator('ion-modal[aria-label="Template options"]').getByRole('button', { name: 'Preview this design' }).click();
       await refused;
-      // Its templates like this one never load: the sheet holds nothing else to focus.
+      // Its templates like this one cannot load: the sheet holds nothing else to focus.
       const preview = page.locator('ion-modal[aria-label="Template preview"]');
       await expect(preview.getByRole('button', { name: 'Customize the Design' })).toBeInViewport();
       await expect(preview.getByRole('list', { name: 'More like this' })).toHaveCount(0);

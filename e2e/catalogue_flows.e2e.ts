@@ -180,6 +180,17 @@ test('options lead to the preview, which opens full height, stops at half when d
   await expect(preview).toBeVisible();
 });
 
+test('a preview whose details the service refuses says no designs were found instead of loading for good', async ({ page }) => {
+  const home = await openHome(page);
+  await page.route(/\/i\/[^?]+\?mode=designdetails/, (route) => route.fulfill({ status: 500, contentType: 'text/plain', body: 'down' }));
+  await featured(home).getByRole('button', { name: /^Options for / }).first().click();
+  await sheet(page, 'Template options').getByRole('button', { name: 'Preview this design' }).click();
+  const preview = sheet(page, 'Template preview');
+  await expect(preview.getByText('No Designs Found')).toBeVisible();
+  await expect(preview.getByText('Please try again later')).toBeVisible();
+  await expect(preview.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+});
+
 test('a template starred from its preview shows in Favourites and can be deleted there', async ({ page }) => {
   const home = await openHome(page);
   const options = featured(home).getByRole('button', { name: /^Options for / }).first();

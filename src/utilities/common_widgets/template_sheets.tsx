@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { DesignAddFailed, DesignAdded } from '../../blocs/design/add_design/add_design_state';
 import { DesignCopyAttempts } from '../../blocs/design/add_design/design_copy_attempts';
 import { RelatedDesignsCubit } from '../../blocs/design/related_designs/related_designs_cubit';
-import { RelatedDesignsLoaded, RelatedDesignsLoading } from '../../blocs/design/related_designs/related_designs_state';
+import { RelatedDesignsError, RelatedDesignsLoaded, RelatedDesignsLoading } from '../../blocs/design/related_designs/related_designs_state';
 import { AddFavouriteDesignCubit } from '../../blocs/minimal_functionality/add_favourite_design/add_favourite_design_cubit';
 import { FavouriteDesignAdded } from '../../blocs/minimal_functionality/add_favourite_design/add_favourite_design_state';
 import { useBlocListener, useBlocState, useLocalHolder } from '../../blocs/react_bindings';
@@ -67,11 +67,14 @@ function startedRelated(alias: string | null): RelatedDesignsCubit {
   return cubit;
 }
 
-/** Templates like this one: drawn anew only once they have loaded. */
+/**
+ * Templates like this one: drawn anew once they have loaded, or once they cannot be (a failed
+ * details call would otherwise leave the loading mark up for good).
+ */
 function RelatedSection({ design }: { design: Design }) {
   const { width } = useScreenSize();
   const cubit = useLocalHolder(() => startedRelated(design.alias));
-  const state = useBlocState(cubit, (_previous, next) => next instanceof RelatedDesignsLoaded);
+  const state = useBlocState(cubit, (_previous, next) => next instanceof RelatedDesignsLoaded || next instanceof RelatedDesignsError);
   const card = (box: string) => (
     <div className="related-box" style={{ height: box }}>
       <NotAvailableCard height="auto" width="100%" title="No Designs Found" message="Please try again later" />
