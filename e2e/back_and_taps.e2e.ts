@@ -33,6 +33,7 @@ const editors = (page: Page) => page.locator('ion-modal.browser-editor-modal');
 const toast = (page: Page, message: string) => page.locator('ion-toast').filter({ hasText: message });
 const drawer = (page: Page) => page.locator('ion-menu');
 const featured = (home: ReturnType<Page['locator']>) => home.getByRole('region', { name: 'Featured' });
+const breakpointOf = (modal: ReturnType<Page['locator']>) => modal.evaluate((element) => (element as HTMLIonModalElement).getCurrentBreakpoint());
 
 async function openDrawer(page: Page) {
   await currentPage(page).getByRole('region', { name: 'Home', exact: true }).getByRole('button', { name: 'Menu', exact: true }).click();
@@ -235,6 +236,45 @@ test.describe('a double tap', () => {
     await pressBack(page);
     await expect(page.locator('ion-modal.creation-dialog:not(.overlay-hidden)')).toHaveCount(0);
   });
+});
+
+test('a double tap on a template\'s three dots low in the preview presses nothing in the options sheet that slides in under it', async ({ page }) => {
+  const home = await openHome(page);
+  await featured(home).locator('.design-thumbnail-options').first().click();
+  await sheet(page, 'Template options').getByRole('button', { name: 'Preview this design' }).click();
+  const preview = sheet(page, 'Template preview');
+  const allDots = preview.getByRole('list', { name: 'More like this' }).locator('.design-thumbnail-options');
+  await expect(allDots.first()).toBeVisible();
+  await expect.poll(() => breakpointOf(preview)).toBe(1);
+  // Three dots brought down to where the options sheet will hold "Customize this design".
+  const rowY = 915 - 0.3 * 915 + 185;
+  const chosen = await allDots.evaluateAll(async (dots, y) => {
+    const scroller = await (dots[0].closest('ion-content') as HTMLIonContentElement).getScrollElement();
+    scroller.style.scrollBehavior = 'auto';
+    const spanning = () => dots.findIndex((dots) => Math.abs(dots.getBoundingClientRect().top + dots.getBoundingClientRect().height / 2 - y) < 2);
+    while (spanning() < 0 && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+      scroller.scrollTop += 1;
+      await new Promise(requestAnimationFrame);
+    }
+    return spanning();
+  }, rowY);
+  expect(chosen).toBeGreaterThanOrEqual(0);
+  const box = (await allDots.nth(chosen).boundingBox())!;
+  const copies = modeRequests(page, 'addDesign');
+  const options = shownSheets(page, 'Template options');
+  await page.mouse.move(box.x + box.width / 2, rowY);
+  await page.mouse.down({ clickCount: 1 });
+  await page.mouse.up({ clickCount: 1 });
+  // A finger's second tap comes once the sheet has slid in under it.
+  await expect(options.getByRole('button', { name: 'Customize this design' })).toBeInViewport();
+  await expect.poll(async () => (await options.getByRole('button', { name: 'Customize this design' }).boundingBox())!.y).toBeLessThan(rowY);
+  await page.mouse.down({ clickCount: 2 });
+  await page.mouse.up({ clickCount: 2 });
+  // The options are still there to use.
+  await options.getByRole('button', { name: 'Star' }).click();
+  await expect(options.getByRole('button', { name: 'Added to favourites' })).toBeVisible();
+  await expect(sheet(page, 'Customise template')).toHaveCount(0);
+  expect(copies).toHaveLength(0);
 });
 
 test('a double tap on what switches the tab leaves alone what the new tab has under the finger', async ({ page, request }) => {

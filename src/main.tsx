@@ -8,6 +8,7 @@ import { backAction, installBackRules } from './utilities/back_action';
 import { colourProperties } from './utilities/color_constants';
 import { installFocusReturn } from './utilities/focus_return';
 import { prefersReducedMotion } from './utilities/reduced_motion';
+import { installSecondTapRule } from './utilities/second_tap';
 import { decideFirstScreen } from './utilities/route_generator';
 import { INITIAL_LOCATION, RoutePaths } from './utilities/route_paths';
 import { loadScreenFor } from './utilities/screen_loader';
@@ -53,6 +54,7 @@ setupIonicReact({ mode: 'md', hardwareBackButton: false, animated: !prefersReduc
 installBackButton(backAction);
 installBackRules();
 installFocusReturn();
+installSecondTapRule();
 
 // Not awaited at the top level: the first screen's chunk imports this one, and would wait for it.
 void Promise.all([firstLocation(), initialiseCloudCore()]).then(([first]) => {

@@ -68,29 +68,6 @@ function useFocusFollowsTab(pages: RefObject<HTMLDivElement | null>, current: nu
   }, [pages, current]);
 }
 
-/**
- * A tap that shows another tab (a category icon, "See All" of the latest works, a drawer entry)
- * puts that tab under the finger: the second tap of a double tap is not meant for what it holds
- * there (a template to copy, a design to open), so it presses nothing.
- */
-function useSecondTapKeptFromNewTab(pages: RefObject<HTMLDivElement | null>, tabs: BottomNavigationCubit): void {
-  useEffect(() => {
-    let tabAtLastTap = currentTab(tabs.state);
-    const onClick = (event: MouseEvent) => {
-      const tab = currentTab(tabs.state);
-      const fromOtherTab = event.detail > 1 && tab !== tabAtLastTap;
-      tabAtLastTap = tab;
-      if (fromOtherTab && event.target instanceof Node && pages.current?.contains(event.target)) {
-        event.preventDefault();
-        event.stopPropagation();
-      }
-    };
-    // Heard before the tap's own handlers, so the tab noted is the one it was given on.
-    document.addEventListener('click', onClick, true);
-    return () => document.removeEventListener('click', onClick, true);
-  }, [pages, tabs]);
-}
-
 /** The signed-in app: three tabs kept alive side by side under a bottom bar, and the drawer. */
 export default function Home() {
   const [drawerAsked, setDrawerAsked] = useState(false);
@@ -125,7 +102,6 @@ export default function Home() {
   };
   const pages = useRef<HTMLDivElement>(null);
   useFocusFollowsTab(pages, current);
-  useSecondTapKeptFromNewTab(pages, tabs);
 
   return (
     <ShellContext.Provider value={shell}>
