@@ -251,8 +251,6 @@ test('a recording that hears nothing keeps the prompt already in the field', asy
   const field = sheet.getByRole('textbox', { name: 'Voice to Design' });
   await field.fill('Typed before speaking');
   await sheet.getByRole('button', { name: 'Record your message' }).click();
-  // A tap of its own, not the second of a double tap.
-  await page.waitForTimeout(400);
   await sheet.getByRole('button', { name: 'Stop recording' }).click();
   await expect(sheet.getByRole('button', { name: 'Record your message' })).toBeVisible();
   await expect.poll(() => page.evaluate(() => (window as unknown as { listening: unknown }).listening)).toBeNull();
@@ -269,7 +267,6 @@ test('a double tap on the microphone starts listening and keeps on: the second t
   await expect(sheet.getByRole('textbox', { name: 'Voice to Design' })).toHaveValue('Still listening');
   await expect(sheet.getByRole('button', { name: 'Stop recording' })).toBeVisible();
   // A tap of its own stops it.
-  await page.waitForTimeout(400);
   await sheet.getByRole('button', { name: 'Stop recording' }).click();
   await expect(sheet.getByRole('button', { name: 'Record your message' })).toBeVisible();
 });

@@ -261,9 +261,6 @@ test('the pager of All Designs shows its windows for pages 1, 10 and 20, and ask
   for (let target = 3; target <= 10; target += 1) {
     await pager.getByRole('button', { name: `Page ${target}` }).click();
     await expect(pager.locator('[aria-current=page]')).toHaveText(String(target));
-    // A tap of its own each time: from page 3 on, the next page's button comes in under the
-    // last one, and a tap there within a double tap's time is taken for the second of a double tap.
-    await page.waitForTimeout(300);
   }
   await expect.poll(() => pagerWindow(page)).toEqual({ labels: ['9', '10', '11'], chosen: '10', previous: false, next: false });
   for (let target = 11; target <= 20; target += 1) await pager.getByRole('button', { name: 'Next page' }).click();

@@ -98,7 +98,6 @@ test('a double tap on a page button chooses that page once, though its neighbour
   await expect(pager.getByRole('button', { name: 'Page 4' })).toBeVisible();
   expect(sent.filter((address) => address.startsWith('/i/prompt?'))).toEqual(['/i/prompt?page=0&mode=home', '/i/prompt?page=2&mode=home']);
   // A tap of its own, on the page that came in, chooses it.
-  await page.waitForTimeout(400);
   await pager.getByRole('button', { name: 'Page 4' }).click();
   await expect(pager.getByRole('button', { name: 'Page 4' })).toHaveAttribute('aria-current', 'page');
   expect(sent.at(-1)).toBe('/i/prompt?page=3&mode=home');

@@ -9,6 +9,16 @@ function surfaceOf(target: EventTarget | null): Element | null {
 }
 
 /**
+ * Whether a click is the second (or a later) tap of a double tap, as the browser counts them. A
+ * click from the keyboard or a screen reader counts none. Where a tap changes what is under the
+ * finger (a control replaced in place, buttons that move, a tile deleted), the second tap is not
+ * meant for what it lands on.
+ */
+export function isSecondTap(event: { detail: number }): boolean {
+  return event.detail > 1;
+}
+
+/**
  * The second tap of a double tap is meant for what the first one was on. Landing on something
  * else, which the first tap brought up or uncovered (a row of the options sheet it opened, a
  * template of the tab it showed), it presses nothing there.
@@ -19,7 +29,7 @@ export function installSecondTapRule(): void {
     'click',
     (event) => {
       const surface = surfaceOf(event.target);
-      const elsewhere = event.detail > 1 && surface !== lastSurface;
+      const elsewhere = isSecondTap(event) && surface !== lastSurface;
       lastSurface = surface;
       if (!elsewhere) return;
       event.preventDefault();

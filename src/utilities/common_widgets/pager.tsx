@@ -3,6 +3,7 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
 import type { PageCubit } from '../../blocs/minimal_functionality/page/page_cubit';
 import { selectedPage } from '../../blocs/minimal_functionality/page/page_state';
 import { useBlocState } from '../../blocs/react_bindings';
+import { isSecondTap } from '../second_tap';
 import './pager.css';
 
 /** The pager offers this many pages, whatever the service holds. */
@@ -31,7 +32,7 @@ export function Pager({ pages, onChoose }: { pages: PageCubit; onChoose: (page: 
           aria-current={page === selected ? 'page' : undefined}
           // The buttons move round the page chosen: the second tap of a double tap would land on
           // its neighbour.
-          onClick={(event) => event.detail <= 1 && onChoose(page)}
+          onClick={(event) => !isSecondTap(event) && onChoose(page)}
         >
           {page}
         </button>

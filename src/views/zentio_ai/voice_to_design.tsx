@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { mic, pause } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
+import { useEffect, type MouseEvent } from 'react';
 import type { GenerateDesignState } from '../../blocs/design/generate_design/generate_design_state';
 import { voiceToDesignController } from '../../blocs/design/generate_design/prompt_texts';
 import { RecordVoiceCubit } from '../../blocs/minimal_functionality/record_voice/record_voice_cubit';
@@ -8,7 +8,7 @@ import { Recording } from '../../blocs/minimal_functionality/record_voice/record
 import { useBlocState, useLocalHolder } from '../../blocs/react_bindings';
 import { FormKey } from '../../utilities/common_widgets/app_form';
 import type { ShortSheetControl } from '../../utilities/common_widgets/short_sheet';
-import { DOUBLE_TAP_MS } from '../../utilities/double_tap';
+import { isSecondTap } from '../../utilities/second_tap';
 import { GenerationSheet, showsPromptField, type GenerationSheetKind } from './generation_sheet';
 
 const vkey = new FormKey();
@@ -29,14 +29,9 @@ function VoiceButton({ recorder }: { recorder: RecordVoiceCubit }) {
   const recording = useBlocState(recorder) instanceof Recording;
   // The microphone turns into the stop button under the finger: the second tap of a double tap
   // must not stop what the first has just started.
-  const startedAt = useRef(Number.NEGATIVE_INFINITY);
-  const press = () => {
-    if (!recording) {
-      startedAt.current = performance.now();
-      void recorder.startRecording();
-    } else if (performance.now() - startedAt.current >= DOUBLE_TAP_MS) {
-      void recorder.stopRecording();
-    }
+  const press = (event: MouseEvent<HTMLButtonElement>) => {
+    if (!recording) void recorder.startRecording();
+    else if (!isSecondTap(event)) void recorder.stopRecording();
   };
   return (
     <div className="ai-voice">

@@ -7,6 +7,7 @@ import { useBlocState } from '../../../../../blocs/react_bindings';
 import { LoadingLogo } from '../../../../../utilities/common_widgets/loading_logo';
 import { NetworkImageContainer } from '../../../../../utilities/common_widgets/network_image_container';
 import { NotAvailableCard } from '../../../../../utilities/common_widgets/not_available_card';
+import { isSecondTap } from '../../../../../utilities/second_tap';
 import { useScreenSize } from '../../../../../utilities/screen_size';
 
 /** The holder's state as the grids draw it: a reload keeps the last grid until its lists arrive. */
@@ -49,7 +50,7 @@ export function MyGrid({ state, items, label }: { state: MyDesignsState; items: 
             aria-label={`Delete ${item.label}`}
             // A deletion's reload moves the next tile under the finger: the second tap of a double
             // tap would delete that one too.
-            onClick={(event) => event.detail <= 1 && item.onDelete?.()}
+            onClick={(event) => !isSecondTap(event) && item.onDelete?.()}
             disabled={!item.onDelete}
           >
             <IonIcon icon={trashOutline} aria-hidden="true" />
