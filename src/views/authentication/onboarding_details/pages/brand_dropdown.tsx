@@ -14,8 +14,6 @@ export interface DropdownItem {
 }
 
 const MENU_MAX_HEIGHT = 200;
-/** How long after the menu closes its backdrop still takes taps: the span of a double tap. */
-const SETTLE_MS = 300;
 const MARGIN = 8;
 /** An item's height in rem, as the style sheet draws it: it grows with the user's text size. */
 const ITEM_HEIGHT_REM = 2.75;
@@ -47,9 +45,6 @@ export function BrandDropdown({ label, hint, items, cubit, kept, onKept, emptyMe
   const value = state instanceof DropdownValue ? state.value : kept;
   const chosen = items.find((item) => item.value === value);
   const [open, setOpen] = useState<{ top: number } | null>(null);
-  // The second tap of a double tap on an item comes after the menu has closed: it is not meant
-  // for the field that lay under the menu, so the backdrop stays a moment to take it.
-  const [settling, setSettling] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const field = useRef<HTMLButtonElement>(null);
   const ids = useId();
@@ -58,12 +53,6 @@ export function BrandDropdown({ label, hint, items, cubit, kept, onKept, emptyMe
   useEffect(() => {
     latest.current = value;
   });
-
-  useEffect(() => {
-    if (!settling) return;
-    const timer = setTimeout(() => setSettling(false), SETTLE_MS);
-    return () => clearTimeout(timer);
-  }, [settling]);
 
   useBlocListener(cubit, (next) => {
     if (next instanceof DropdownValue) onKept(next.value);
@@ -89,7 +78,6 @@ export function BrandDropdown({ label, hint, items, cubit, kept, onKept, emptyMe
   };
   const close = () => {
     setOpen(null);
-    setSettling(true);
     field.current?.focus();
   };
   const choose = (item: DropdownItem) => {
@@ -124,14 +112,6 @@ export function BrandDropdown({ label, hint, items, cubit, kept, onKept, emptyMe
         </span>
       ) : null}
       {open ? <DropdownMenu label={label} items={items} value={value} top={open.top} onChoose={choose} onClose={close} /> : null}
-      {settling && !open
-        ? createPortal(
-            <div className="brand-dropdown-layer">
-              <div className="brand-dropdown-backdrop" aria-hidden="true" />
-            </div>,
-            document.body,
-          )
-        : null}
     </div>
   );
 }
