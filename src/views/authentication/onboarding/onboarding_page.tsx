@@ -1,4 +1,4 @@
-import { Fragment, useRef, useState } from 'react';
+import { Fragment, useRef, useState, type MouseEvent } from 'react';
 import { OnboardingCubit } from '../../../blocs/auth/onboarding/onboard/onboarding_cubit';
 import { useLocalHolder } from '../../../blocs/react_bindings';
 import type { AssetPath } from '../../../utilities/app_assets';
@@ -6,6 +6,7 @@ import { Carousel, type CarouselHandle } from '../../../utilities/common_widgets
 import { ClearButton } from '../../../utilities/common_widgets/clear_button';
 import { LocalImageContainer } from '../../../utilities/common_widgets/local_image_container';
 import { useNavigation } from '../../../utilities/navigation';
+import { isSecondTap } from '../../../utilities/second_tap';
 import '@fontsource/urbanist/700.css';
 import './onboarding.css';
 
@@ -60,12 +61,7 @@ export default function OnBoardingPage() {
   const [index, setIndex] = useState(0);
   const pager = useRef<CarouselHandle>(null);
   const [starting, setStarting] = useState(false);
-  // When a press of "Next" or "Skip" last brought the last slide in: the footer's "Next" turns
-  // into "Start" under the finger, and the second tap of a double tap must not leave the intro.
-  const lastShownAt = useRef(Number.NEGATIVE_INFINITY);
-
   const show = (next: number) => {
-    if (next === LAST) lastShownAt.current = performance.now();
     setIndex(next);
     pager.current?.slideTo(next, SLIDE_MS);
   };
@@ -77,8 +73,10 @@ export default function OnBoardingPage() {
   const next = () => {
     if (index < LAST) show(index + 1);
   };
-  const start = async () => {
-    if (starting || performance.now() - lastShownAt.current < SLIDE_MS) return;
+  // The footer's "Next" turns into "Start" under the finger: the second tap of a double tap on
+  // "Next" must not leave the intro.
+  const start = async (event: MouseEvent) => {
+    if (starting || isSecondTap(event)) return;
     setStarting(true);
     try {
       await onboarding.setOnBoarded();
@@ -122,7 +120,7 @@ export default function OnBoardingPage() {
               <span key={slide.picture} className={`onboarding-dot${i === index ? ' onboarding-dot-current' : ''}`} />
             ))}
           </div>
-          <button type="button" className="onboarding-next" onClick={isLast ? () => void start() : next}>
+          <button type="button" className="onboarding-next" onClick={isLast ? (event) => void start(event) : next}>
             {isLast ? 'Start' : 'Next'}
           </button>
         </footer>
