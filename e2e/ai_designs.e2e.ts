@@ -270,3 +270,18 @@ test('a double tap on the microphone starts listening and keeps on: the second t
   await sheet.getByRole('button', { name: 'Stop recording' }).click();
   await expect(sheet.getByRole('button', { name: 'Record your message' })).toBeVisible();
 });
+
+test('"Generate Design" pressed while listening stops the recogniser: the prompt sent is the one kept', async ({ page, request }) => {
+  const speak = await scriptedSpeech(page);
+  await signedIn(page, request);
+  await page.route('**/TheZentioZ/mode.php?mode=executeGPTToBrand', (route) => route.fulfill({ status: 504, body: 'Gateway Time-out' }), { times: 1 });
+  const sheet = await openSheet(page, 'Voice to Design');
+  await sheet.getByRole('button', { name: 'Record your message' }).click();
+  await speak(['Jazz night poster']);
+  await sheet.getByRole('button', { name: 'Generate Design' }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { listening: unknown }).listening)).toBeNull();
+  await speakLate(page, ['Jazz night poster', ' and more']);
+  await expect(sheet.getByRole('heading', { name: 'Something went wrong!' })).toBeVisible();
+  await expect(sheet.getByRole('textbox', { name: 'Voice to Design' })).toHaveValue('Jazz night poster');
+  await expect(sheet.getByRole('button', { name: 'Record your message' })).toHaveAttribute('aria-pressed', 'false');
+});

@@ -54,7 +54,11 @@ function Recorder({ state }: { state: GenerateDesignState }) {
   useEffect(() => {
     void recorder.initialize();
   }, [recorder]);
-  return showsPromptField(state) ? <VoiceButton recorder={recorder} /> : null;
+  const showsField = showsPromptField(state);
+  useEffect(() => {
+    if (!showsField) void recorder.stopForRun();
+  }, [recorder, showsField]);
+  return showsField ? <VoiceButton recorder={recorder} /> : null;
 }
 
 /** A design generated from a spoken prompt, which the user may correct by typing. */

@@ -9,6 +9,9 @@ let preparation: Promise<boolean> | null = null;
 
 /** Drives the speech recogniser for one opening of the voice sheet. */
 export class RecordVoiceCubit extends Cubit<RecordVoiceState> {
+  // Set once a run has taken the prompt: what the recogniser still delivers for that recording is dropped.
+  private promptTaken = false;
+
   constructor() {
     super(new RecordVoiceInitial());
   }
@@ -29,11 +32,12 @@ export class RecordVoiceCubit extends Cubit<RecordVoiceState> {
   }
 
   async startRecording(): Promise<void> {
+    this.promptTaken = false;
     this.emit(new Recording());
     try {
       await new SpeechProviders().listen((words, listening) => {
         // A closed sheet hears nothing more.
-        if (this.isClosed) return;
+        if (this.isClosed || this.promptTaken) return;
         // Nothing heard leaves the prompt as it was: only words replace it.
         if (words !== null) voiceToDesignController.text = words;
         this.emit(listening ? new Recording() : new Stopped());
@@ -50,6 +54,13 @@ export class RecordVoiceCubit extends Cubit<RecordVoiceState> {
     } catch (error) {
       this.emit(new VoiceRecordingFailed(failureText(error)));
     }
+  }
+
+  /** A run that starts while listening ends the listening: its prompt has gone, and no later words replace it. */
+  async stopForRun(): Promise<void> {
+    if (!(this.state instanceof Recording)) return;
+    this.promptTaken = true;
+    await this.stopRecording();
   }
 
   /** Closing the sheet also stops listening, so no result arrives for a sheet that is gone. */
