@@ -62,3 +62,27 @@ for (const bars of [
     }).toBeLessThanOrEqual(SHORT_SCREEN_HEIGHT - bars.bottom);
   });
 }
+
+// The pages outside the shell: the control nearest each edge clears the bar there.
+const screens: Array<{ screen: string; path: string; preferences: Record<string, string | boolean>; top: string; bottom?: string }> = [
+  { screen: 'intro', path: '/', preferences: {}, top: 'Skip', bottom: 'Next' },
+  { screen: 'welcome', path: '/welcome', preferences: { isOnBoarded: true }, top: 'I have an account' },
+  { screen: 'profile', path: '/profile_page', preferences: signedIn, top: 'Back', bottom: 'Save' },
+  { screen: 'All Designs', path: '/all_designs_page', preferences: signedIn, top: 'Back', bottom: 'Page 3' },
+];
+for (const { screen, path, preferences, top, bottom } of screens) {
+  test(`${screen}: its controls clear a status bar of 32px and a navigation bar of 48px`, async ({ page }) => {
+    await seedPreferences(page, preferences);
+    await reportSystemBars(page, 32, 48);
+    await page.goto(path);
+    const shown = currentPage(page);
+    const first = shown.getByRole('button', { name: top, exact: true }).first();
+    await expect(first).toBeInViewport();
+    expect((await first.boundingBox())!.y).toBeGreaterThanOrEqual(32);
+    if (!bottom) return;
+    const last = shown.getByRole('button', { name: bottom, exact: true }).first();
+    await expect(last).toBeInViewport();
+    const box = (await last.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(SCREEN_HEIGHT - 48);
+  });
+}
