@@ -86,3 +86,55 @@ for (const { screen, path, preferences, top, bottom } of screens) {
     expect(box.y + box.height).toBeLessThanOrEqual(SCREEN_HEIGHT - 48);
   });
 }
+
+// The sheets over the shell: scrolled to its end, each one's last button clears the navigation bar.
+const sheets: Array<{ sheet: string; open: (page: Page) => Promise<void>; modal: string; last: string }> = [
+  {
+    sheet: 'template options',
+    open: (page) => currentPage(page).getByRole('region', { name: 'Featured' }).getByRole('button', { name: /^Options for / }).first().click(),
+    modal: 'Template options',
+    last: 'Customize this design',
+  },
+  {
+    sheet: 'template preview',
+    open: async (page) => {
+      await currentPage(page).getByRole('region', { name: 'Featured' }).getByRole('button', { name: /^Options for / }).first().click();
+      await page.locator('ion-modal[aria-label="Template options"]').getByRole('button', { name: 'Preview this design' }).click();
+    },
+    modal: 'Template preview',
+    last: 'Customize the Design',
+  },
+  {
+    sheet: 'customisation',
+    open: (page) => currentPage(page).getByRole('region', { name: 'Featured' }).locator('.design-thumbnail-open').first().click(),
+    modal: 'Customise template',
+    last: 'Cancel',
+  },
+  ...['Text to Design', 'Feedback'].map((entry) => ({
+    sheet: entry,
+    open: async (page: Page) => {
+      await currentPage(page).getByRole('region', { name: 'Home', exact: true }).getByRole('button', { name: 'Menu', exact: true }).click();
+      await page.locator('ion-menu').getByRole('button', { name: entry }).click();
+    },
+    modal: entry,
+    last: entry === 'Feedback' ? 'Send Feedback' : 'Generate Design',
+  })),
+];
+for (const { sheet, open, modal, last } of sheets) {
+  test(`the ${sheet} sheet: its last button clears a navigation bar of 48px`, async ({ page }) => {
+    await seedPreferences(page, signedIn);
+    await reportSystemBars(page, 32, 48);
+    await page.goto('/home');
+    await expect(currentPage(page).getByRole('heading', { name: 'Featured' })).toBeVisible();
+    await open(page);
+    const shown = page.locator(`ion-modal[aria-label="${modal}"]`);
+    const button = shown.getByRole('button', { name: last, exact: true });
+    await expect(button).toBeInViewport();
+    await expect.poll(async () => {
+      // A sheet still sliding in may grow its scroll area: scroll each time.
+      await shown.evaluate((element) => element.querySelector('ion-content')?.scrollToBottom());
+      const box = (await button.boundingBox())!;
+      return box.y + box.height;
+    }).toBeLessThanOrEqual(SCREEN_HEIGHT - 48);
+  });
+}
