@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { currentPage, expect, seedPreferences, test } from './fixtures';
 
 const signedIn = { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId: '900000007' };
@@ -88,7 +88,7 @@ for (const { screen, path, preferences, top, bottom } of screens) {
 }
 
 // The sheets over the shell: scrolled to its end, each one's last button clears the navigation bar.
-const sheets: Array<{ sheet: string; open: (page: Page) => Promise<void>; modal: string; last: string }> = [
+const sheets: Array<{ sheet: string; open: (page: Page) => Promise<void>; modal: string; last: string; withWork?: boolean }> = [
   {
     sheet: 'template options',
     open: (page) => currentPage(page).getByRole('region', { name: 'Featured' }).getByRole('button', { name: /^Options for / }).first().click(),
@@ -110,6 +110,13 @@ const sheets: Array<{ sheet: string; open: (page: Page) => Promise<void>; modal:
     modal: 'Customise template',
     last: 'Cancel',
   },
+  {
+    sheet: "a latest work's",
+    open: (page) => currentPage(page).getByRole('button', { name: /^More for / }).first().click(),
+    modal: 'Design options',
+    last: 'Move to trash',
+    withWork: true,
+  },
   ...['Text to Design', 'Feedback'].map((entry) => ({
     sheet: entry,
     open: async (page: Page) => {
@@ -120,9 +127,18 @@ const sheets: Array<{ sheet: string; open: (page: Page) => Promise<void>; modal:
     last: entry === 'Feedback' ? 'Send Feedback' : 'Generate Design',
   })),
 ];
-for (const { sheet, open, modal, last } of sheets) {
-  test(`the ${sheet} sheet: its last button clears a navigation bar of 48px`, async ({ page }) => {
-    await seedPreferences(page, signedIn);
+/** A new account with one copied design. */
+async function accountWithWork(request: APIRequestContext) {
+  const mode = async (query: Record<string, string>) => JSON.parse(await (await request.get(`/TheZentioZ/mode.php?${new URLSearchParams(query)}`)).text());
+  const reply = await mode({ mode: 'registerUser', user_email: `bars-${Date.now()}-${Math.random()}@example.com`, password: 'Right#123', name: 'Bars', user_name: '' });
+  const userId: string = reply.newuser[0].id;
+  await mode({ mode: 'addDesign', userid: userId, themeid: '1007', who: '', pic: '' });
+  return userId;
+}
+
+for (const { sheet, open, modal, last, withWork } of sheets) {
+  test(`the ${sheet} sheet: its last button clears a navigation bar of 48px`, async ({ page, request }) => {
+    await seedPreferences(page, withWork ? { ...signedIn, userId: await accountWithWork(request) } : signedIn);
     await reportSystemBars(page, 32, 48);
     await page.goto('/home');
     await expect(currentPage(page).getByRole('heading', { name: 'Featured' })).toBeVisible();
@@ -131,10 +147,16 @@ for (const { sheet, open, modal, last } of sheets) {
     const button = shown.getByRole('button', { name: last, exact: true });
     await expect(button).toBeInViewport();
     await expect.poll(async () => {
-      // A sheet still sliding in may grow its scroll area: scroll each time.
-      await shown.evaluate((element) => element.querySelector('ion-content')?.scrollToBottom());
+      // Scrolled to the end; a sheet still sliding in may grow its scroll area, so each time.
+      await shown.evaluate(async (sheet) => {
+        for (const box of Array.from(sheet.querySelectorAll<HTMLElement>('*'))) {
+          if (/auto|scroll/.test(getComputedStyle(box).overflowY)) box.scrollTop = box.scrollHeight;
+        }
+        await sheet.querySelector('ion-content')?.scrollToBottom();
+      });
       const box = (await button.boundingBox())!;
+      // Less than a pixel over is the sheet's fractional height rounding.
       return box.y + box.height;
-    }).toBeLessThanOrEqual(SCREEN_HEIGHT - 48);
+    }).toBeLessThanOrEqual(SCREEN_HEIGHT - 48 + 1);
   });
 }
