@@ -155,6 +155,32 @@ test('the search field picture opens the sheet; a picked picture shows everywher
   expect(line.fits).toBe(true);
 });
 
+for (const [reload, fault] of [['fails', { status: 500, body: '' }], ['is slow', { delayMs: 4000 }]] as const) {
+  test(`a picture change whose reload of the user ${reload} keeps the user shown, not the sample one`, async ({ page, request, standIn }) => {
+    const { id, email } = await signedIn(page, request);
+    await openProfileFromDrawer(page);
+    await standIn.faults({ path: `/TheZentioZ/mode.php?mode=getProfilePicture&userid=${id}`, ...fault });
+    const shownPicture = currentPage(page).locator('.profile-picture [data-address]');
+    const before = await shownPicture.getAttribute('data-address');
+    const reloaded = page.waitForResponse((response) => response.url().includes(`mode=getProfilePicture&userid=${id}`));
+    const chooser = page.waitForEvent('filechooser');
+    await currentPage(page).getByRole('button', { name: 'Change profile picture' }).click();
+    const picture = await sharp({ create: { width: 16, height: 16, channels: 3, background: '#22aa44' } }).png().toBuffer();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
+    await expect(toast(page, 'Profile picture updated successfully')).toBeVisible();
+    await expect(shownPicture).toHaveAttribute('data-address', before!);
+    await currentPage(page).getByRole('button', { name: 'back' }).click();
+    await openDrawer(page);
+    const tile = drawer(page).locator('.user-tile');
+    await expect(tile).toContainText('TEST USER');
+    await expect(tile).toContainText(email);
+    await expect(tile.locator('[data-address]')).toHaveAttribute('data-address', before!);
+    await reloaded;
+    if (reload === 'fails') await expect(tile).toContainText('TEST USER');
+    else await expect(tile.locator('[data-address]')).not.toHaveAttribute('data-address', before!);
+  });
+}
+
 test('a picture changed within a toast\'s time of a save gets its own toast after the first', async ({ page, request }) => {
   await signedIn(page, request);
   await openProfileFromDrawer(page);

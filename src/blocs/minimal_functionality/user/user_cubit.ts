@@ -9,12 +9,17 @@ export class UserCubit extends Cubit<UserState> {
     super(new UserInitial());
   }
 
+  /**
+   * A reload (after a picture change) keeps the user on show while it runs and when it fails:
+   * the signed-in user is still the same one, not the sample user of the placeholders.
+   */
   async getUser(): Promise<void> {
-    this.emit(new UserLoading());
+    const shown = this.state instanceof UserLoaded;
+    if (!shown) this.emit(new UserLoading());
     try {
       this.emit(new UserLoaded(await new UserProviders().getUser()));
     } catch (error) {
-      this.emit(new UserError(failureText(error)));
+      if (!shown) this.emit(new UserError(failureText(error)));
     }
   }
 }
