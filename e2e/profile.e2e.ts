@@ -155,6 +155,18 @@ test('the search field picture opens the sheet; a picked picture shows everywher
   expect(line.fits).toBe(true);
 });
 
+test('what is typed while the profile is still on its way stays; the reply fills the other fields', async ({ page, request, standIn }) => {
+  const { id, email } = await signedIn(page, request);
+  await standIn.faults({ path: `/TheZentioZ/mode.php?mode=accountDetails&userid=${id}`, delayMs: 2000 });
+  const loaded = page.waitForResponse((response) => response.url().includes(`mode=accountDetails&userid=${id}`));
+  await openProfileFromDrawer(page);
+  await field(page, 'Telephone').fill('+44 1234');
+  await loaded;
+  await expect(field(page, 'Name')).toHaveValue('Test User');
+  await expect(field(page, 'Email')).toHaveValue(email);
+  await expect(field(page, 'Telephone')).toHaveValue('+44 1234');
+});
+
 for (const [reload, fault] of [['fails', { status: 500, body: '' }], ['is slow', { delayMs: 4000 }]] as const) {
   test(`a picture change whose reload of the user ${reload} keeps the user shown, not the sample one`, async ({ page, request, standIn }) => {
     const { id, email } = await signedIn(page, request);

@@ -1,9 +1,10 @@
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { camera, chevronBack, saveOutline } from 'ionicons/icons';
+import { useRef } from 'react';
 import { ImageCubit } from '../../blocs/minimal_functionality/image/image_cubit';
 import { ImageFetched } from '../../blocs/minimal_functionality/image/image_state';
 import { ProfileCubit } from '../../blocs/minimal_functionality/profile/profile_cubit';
-import { ProfileLoaded, type ProfileState } from '../../blocs/minimal_functionality/profile/profile_state';
+import { ProfileLoaded, ProfileLoading, type ProfileState } from '../../blocs/minimal_functionality/profile/profile_state';
 import { ProfileSendCubit } from '../../blocs/minimal_functionality/profile_send/profile_send_cubit';
 import { ProfileSendLoading, ProfileSent } from '../../blocs/minimal_functionality/profile_send/profile_send_state';
 import { UserLoaded } from '../../blocs/minimal_functionality/user/user_state';
@@ -74,12 +75,17 @@ function ProfileScreen() {
   const description = useTextHolder();
   const telephone = useTextHolder();
 
+  // The fields as a load found them when it started: one the user has typed in since keeps what
+  // was typed, and the reply fills the others.
+  const atLoadStart = useRef<readonly string[]>(['', '', '', '']);
   const fill = (state: ProfileState) => {
+    const fields = [name, email, description, telephone];
+    if (state instanceof ProfileLoading) atLoadStart.current = fields.map((holder) => holder.text);
     if (!(state instanceof ProfileLoaded)) return;
-    name.setText(state.profile.user_name ?? '');
-    email.setText(state.profile.email ?? '');
-    description.setText(state.profile.description ?? '');
-    telephone.setText(state.profile.tel ?? '');
+    const { user_name, email: address, description: about, tel } = state.profile;
+    [user_name, address, about, tel].forEach((value, index) => {
+      if (fields[index].text === atLoadStart.current[index]) fields[index].setText(value ?? '');
+    });
   };
   // Also hears a load that finished before the listener was in place (see useBlocListener).
   useBlocListener(profileCubit, fill);
