@@ -59,6 +59,15 @@ function measureText(page: Page) {
 }
 
 const screens: Array<{ screen: string; open: (page: Page, request: APIRequestContext) => Promise<void> }> = [
+  {
+    // Every slide is laid out side by side, so one look covers all three.
+    screen: 'intro slides on a short phone',
+    open: async (page) => {
+      await page.setViewportSize({ width: 412, height: 640 });
+      await page.goto('/');
+      await expect(currentPage(page).getByRole('button', { name: 'Next' })).toBeVisible();
+    },
+  },
   { screen: 'welcome', open: (page) => openAt(page, '/welcome', (s) => s.getByRole('button', { name: 'Create account' }), { isOnBoarded: true }) },
   { screen: 'login', open: (page) => openAt(page, '/login_page', (s) => s.getByRole('heading', { name: 'Login' }), { isOnBoarded: true }) },
   { screen: 'home feed', open: (page) => openAt(page, '/home', (s) => s.getByRole('heading', { name: 'Featured' })) },
