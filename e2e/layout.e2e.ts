@@ -244,3 +244,26 @@ test('a feed loaded whole, latest works included, has nothing left pulsing', asy
   const pulsing = () => feed.evaluate((element) => element.getAnimations({ subtree: true }).filter((animation) => (animation as CSSAnimation).animationName === 'pulse-block').length);
   expect(await pulsing()).toBe(0);
 });
+
+/** Sheets whose height is a share of the screen: on a short phone, their last control must still be reachable. */
+const shortScreenSheets: Array<{ sheet: string; open: (page: Page, request: APIRequestContext) => Promise<Locator> }> = [
+  {
+    sheet: "a latest work's sheet",
+    open: async (page, request) => {
+      await openWithWork(page, request);
+      await currentPage(page).getByRole('button', { name: /^More for / }).first().click();
+      return page.locator('ion-modal[aria-label="Design options"]').getByRole('button', { name: 'Move to trash' });
+    },
+  },
+];
+
+for (const { sheet, open } of shortScreenSheets) {
+  test(`${sheet} on a 412 x 640 phone: its last button scrolls into view`, async ({ page, request }) => {
+    await page.setViewportSize({ width: 412, height: 640 });
+    const last = await open(page, request);
+    await expect(last).toBeVisible();
+    await last.scrollIntoViewIfNeeded();
+    // The sheet's own edge may hide a sliver of it, as it does the rows of the other sheets.
+    await expect(last).toBeInViewport({ ratio: 0.9 });
+  });
+}
