@@ -22,8 +22,8 @@ async function openWithWork(page: Page, request: APIRequestContext) {
 
 /**
  * What the shown text measures: the median font size of its visible text, whether any scroll area
- * scrolls sideways, and the texts cut through a line (in a box that hides what overflows it, is too
- * low for its lines and clamps none of them).
+ * scrolls sideways, the texts cut through a line (in a box that hides what overflows it, is too
+ * low for its lines and clamps none of them) and the button labels that run out of their button.
  */
 function measureText(page: Page) {
   return page.evaluate(() => {
@@ -49,12 +49,22 @@ function measureText(page: Page) {
         }
       }
     }
+    // A platform button keeps its height: a label that wraps to more lines than it holds runs out over its edges.
+    const spilled: string[] = [];
+    for (const button of Array.from(root.querySelectorAll('ion-button'))) {
+      const box = button.getBoundingClientRect();
+      if (box.height === 0 || button.closest('[aria-hidden="true"]')) continue;
+      const label = document.createRange();
+      label.selectNodeContents(button);
+      const text = label.getBoundingClientRect();
+      if (text.height > 0 && (text.top < box.top - 1 || text.bottom > box.bottom + 1)) spilled.push(button.textContent?.trim().slice(0, 30) ?? '');
+    }
     sizes.sort((a, b) => a - b);
     const scrollers = Array.from(document.querySelectorAll('ion-content'))
       .map((content) => content.shadowRoot?.querySelector<HTMLElement>('.inner-scroll'))
       .filter((area): area is HTMLElement => !!area && area.clientWidth > 0);
     const sideways = [document.scrollingElement as HTMLElement, ...scrollers].some((area) => area.scrollWidth > area.clientWidth + 1);
-    return { median: sizes[Math.floor(sizes.length / 2)] ?? 0, sideways, cut: [...new Set(cut)] };
+    return { median: sizes[Math.floor(sizes.length / 2)] ?? 0, sideways, cut: [...new Set(cut)], spilled };
   });
 }
 
@@ -117,6 +127,24 @@ const screens: Array<{ screen: string; open: (page: Page, request: APIRequestCon
     },
   },
   {
+    screen: 'template preview',
+    open: async (page) => {
+      await openAt(page, '/home', (s) => s.getByRole('heading', { name: 'Featured' }));
+      await currentPage(page).getByRole('region', { name: 'Featured' }).getByRole('button', { name: /^Options for / }).first().click();
+      await page.locator('ion-modal[aria-label="Template options"]').getByRole('button', { name: 'Preview this design' }).click();
+      await expect(page.locator('ion-modal[aria-label="Template preview"]').getByRole('button', { name: 'Customize the Design' })).toBeInViewport();
+    },
+  },
+  {
+    screen: 'text-to-design sheet',
+    open: async (page) => {
+      await openAt(page, '/home', (s) => s.getByRole('heading', { name: 'Featured' }));
+      await currentPage(page).getByRole('region', { name: 'Home', exact: true }).getByRole('button', { name: 'Menu', exact: true }).click();
+      await page.locator('ion-menu').getByRole('button', { name: 'Text to Design' }).click();
+      await expect(page.locator('ion-modal.ai-sheet').getByRole('button', { name: 'Generate Design' })).toBeInViewport();
+    },
+  },
+  {
     screen: 'feedback sheet',
     open: async (page) => {
       await openAt(page, '/home', (s) => s.getByRole('heading', { name: 'Featured' }));
@@ -146,6 +174,7 @@ for (const { screen, open } of screens) {
     await testInfo.attach(`${screen} at 200 %`, { body: await page.screenshot(), contentType: 'image/png' });
     expect(after.sideways, 'a scroll area that scrolls sideways').toBe(false);
     expect(after.cut, 'texts cut through a line').toEqual([]);
+    expect(after.spilled, 'button labels running out of their button').toEqual([]);
   });
 }
 
