@@ -446,3 +446,13 @@ for (const { screen, open, contrastExceptions } of screens) {
     await expectAccessible(page, { contrastExceptions });
   });
 }
+
+test("the wizard's details page reads its messages out as they appear, its drop-downs' as its fields'", async ({ page, request }) => {
+  await freshAccount(page, request);
+  await page.goto('/onboarding_details_page');
+  const details = shownPage(page, 'Details');
+  await details.getByRole('button', { name: 'Next' }).click();
+  for (const message of ['Please business name or brand', 'Please select the type', 'Please select the category', 'Please select the country']) {
+    await expect(details.getByRole('alert').filter({ hasText: message })).toBeVisible();
+  }
+});

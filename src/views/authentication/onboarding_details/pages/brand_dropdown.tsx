@@ -107,7 +107,8 @@ export function BrandDropdown({ label, hint, items, cubit, kept, onKept, emptyMe
         <IonIcon icon={chevronDown} aria-hidden="true" />
       </button>
       {message ? (
-        <span className="wizard-error" id={`${ids}-message`}>
+        // Read out as it appears, as the text fields' messages are.
+        <span className="wizard-error" id={`${ids}-message`} role="alert">
           {message}
         </span>
       ) : null}
