@@ -214,3 +214,17 @@ test('Enter on the wizard’s details page moves on from the last field to the f
   await expect(details.getByRole('button', { name: /^Brand Type / })).toBeFocused();
   await expect(details.getByText('Please business name or brand')).toHaveCount(0);
 });
+
+test('"Skip" and the back arrow of the intro, pressed with the keyboard, hand the focus to the slide they bring in', async ({ page }) => {
+  await page.goto('/');
+  const slide = currentPage(page).locator('.carousel-slide-current');
+  await pressWithKeyboard(slide.getByRole('button', { name: 'Skip' }));
+  await expect(slide).toContainText('Customize and share Designs');
+  await expect(slide.getByRole('button', { name: 'Back' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(slide).toContainText('Come and Resume your design later');
+  await expect(slide.getByRole('button', { name: 'Back' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(slide).toContainText('Get to Experience awesome creative designs');
+  await expect(slide.getByRole('button', { name: 'Skip' })).toBeFocused();
+});

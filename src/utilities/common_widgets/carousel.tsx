@@ -1,6 +1,7 @@
 import { Children, forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { pause, play } from 'ionicons/icons';
+import { focusFirstControl } from '../focus_return';
 import { onReducedMotionChange, prefersReducedMotion } from '../reduced_motion';
 import { carouselLayout } from './carousel_layout';
 import { onScrollRest } from './scroll_rest';
@@ -60,6 +61,8 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
   const [restarts, setRestarts] = useState(0);
   // What holds the autoplay: the keyboard's focus inside, a mouse over it, a finger on it.
   const holds = useRef(new Set<'focus' | 'hover' | 'touch'>());
+  // The last control inside that had the focus.
+  const lastFocus = useRef<HTMLElement | null>(null);
   const [paused, setPaused] = useState(prefersReducedMotion);
   useEffect(() => onReducedMotionChange((reduce) => reduce && setPaused(true)), []);
   useEffect(() => {
@@ -164,6 +167,7 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
     element.addEventListener(
       'focusin',
       (event) => {
+        lastFocus.current = event.target as HTMLElement;
         if ((event.target as Element).matches(':focus-visible')) holds.current.add('focus');
       },
       { signal },
@@ -198,6 +202,19 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
     },
     [],
   );
+
+  // A control pressed on a slide that moves out of view goes inert and drops the focus: the slide
+  // that came in takes it, on its first control, or the carousel itself where it takes the focus.
+  useEffect(() => {
+    const element = scroller.current;
+    const pressed = lastFocus.current;
+    if (!element || !pressed || !element.contains(pressed) || !pressed.closest('[inert]')) return;
+    // The focus went on elsewhere meanwhile: it stays there.
+    const active = document.activeElement;
+    if (active && active !== document.body && active !== pressed) return;
+    const slide = element.querySelector('.carousel-slide-current');
+    if (!(slide && focusFirstControl(slide, { preventScroll: true })) && element.tabIndex >= 0) element.focus({ preventScroll: true });
+  }, [current]);
 
   // Autoplay: the next slide after each quiet spell. A hidden page, a carousel out of view, or
   // one held by the focus, a mouse or a finger does not move; it waits again.
