@@ -228,3 +228,14 @@ test('"Skip" and the back arrow of the intro, pressed with the keyboard, hand th
   await expect(slide).toContainText('Get to Experience awesome creative designs');
   await expect(slide.getByRole('button', { name: 'Skip' })).toBeFocused();
 });
+
+test('a page opened from the drawer with the keyboard, and left with its back arrow, hands the focus to the page shown', async ({ page }) => {
+  await openHome(page);
+  await openDrawer(page);
+  await pressWithKeyboard(drawer(page).getByRole('button', { name: 'Favourite Designs' }));
+  const favourites = currentPage(page);
+  await expect(favourites.getByRole('heading', { name: 'Favourite Designs' })).toBeVisible();
+  await expect(favourites.getByRole('button', { name: 'Back', exact: true })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(menuButton(page)).toBeFocused();
+});

@@ -81,6 +81,32 @@ export function installFocusReturn(): void {
   );
   document.addEventListener('focusin', () => (justBlurred = null), true);
 
+  // A page change hides the page that held the focus, which drops it on the body. Where the
+  // keyboard had it, the new page takes it on its first control; a tap's leftover focus is let go,
+  // so that no field of the new page opens the on-screen keyboard by itself.
+  let keyboardHadFocus = false;
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      const control = event.composedPath()[0];
+      keyboardHadFocus = control instanceof Element && control.matches(':focus-visible');
+    },
+    true,
+  );
+  document.addEventListener(
+    'ionViewDidEnter',
+    (event) => {
+      const entered = event.target;
+      if (!keyboardHadFocus || shown.length > 0 || !(entered instanceof HTMLElement) || entered.closest(OVERLAY_HOSTS)) return;
+      // The page left is hidden only after this: the focus still on it is as good as lost.
+      const active = document.activeElement;
+      const held = active?.closest('.ion-page');
+      if (active && active !== document.body && (!held || held.contains(entered) || entered.contains(active))) return;
+      focusFirstControl(entered, { skipOverlays: true });
+    },
+    true,
+  );
+
   const opening = (event: Event) => {
     const overlay = event.target;
     if (!isTracked(overlay) || shown.includes(overlay)) return;
