@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { currentStep, fillDetails, freshAccount, shownPage } from './brand_wizard_steps';
 import { currentPage, expect, seedPreferences, test } from './fixtures';
 
@@ -238,4 +238,31 @@ test('a page opened from the drawer with the keyboard, and left with its back ar
   await expect(favourites.getByRole('button', { name: 'Back', exact: true })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(menuButton(page)).toBeFocused();
+});
+
+/** A real account with two designs of its own, on the home feed. */
+async function openWithTwoWorks(page: Page, request: APIRequestContext) {
+  const mode = async (query: Record<string, string>) => JSON.parse(await (await request.get(`/TheZentioZ/mode.php?${new URLSearchParams(query)}`)).text());
+  const reply = await mode({ mode: 'registerUser', user_email: `keys-${Date.now()}-${Math.random()}@example.com`, password: 'Right#123', name: 'Keys', user_name: '' });
+  const userid: string = reply.newuser[0].id;
+  for (const themeid of ['1007', '1008']) await mode({ mode: 'addDesign', userid, themeid, who: '', pic: '' });
+  await seedPreferences(page, { ...signedIn, userId: userid });
+  await page.goto('/home');
+  await expect(homeTab(page).getByRole('button', { name: /^More for / })).toHaveCount(2);
+}
+
+test('a design deleted with the keyboard hands the focus on to the next one, then to what is left of the screen', async ({ page, request }) => {
+  await openWithTwoWorks(page, request);
+  // From a latest work's sheet: its opener goes with the design.
+  await pressWithKeyboard(homeTab(page).getByRole('button', { name: /^More for / }).first());
+  await pressWithKeyboard(sheet(page, 'Design options').getByRole('button', { name: 'Move to trash' }));
+  await expect(homeTab(page).getByRole('button', { name: /^More for / })).toHaveCount(1);
+  await expect(homeTab(page).getByRole('button', { name: /^More for / })).toBeFocused();
+
+  // From the Projects tab: the last tile deleted leaves its tab.
+  await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Projects' }).click();
+  const projects = currentPage(page).getByRole('region', { name: 'Projects' });
+  await pressWithKeyboard(projects.getByRole('list', { name: 'My Templates' }).getByRole('button', { name: /^Delete / }));
+  await expect(projects.getByText('No Designs Found').first()).toBeVisible();
+  await expect(projects.getByRole('tab', { name: 'My Templates' })).toBeFocused();
 });

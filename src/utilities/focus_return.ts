@@ -51,7 +51,8 @@ function currentScreen(): Element | null {
   return pages.at(-1) ?? null;
 }
 
-function focusScreen(): void {
+/** Focuses the first control of the page the router shows now. */
+export function focusScreen(): void {
   const screen = currentScreen();
   if (screen) focusFirstControl(screen, { skipOverlays: true });
 }

@@ -1,11 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { ellipsisHorizontal } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { MyDesignsCubit } from '../../../../blocs/design/my_designs_cubit/my_designs_cubit';
 import { MyDesignsLoaded, MyDesignsLoading } from '../../../../blocs/design/my_designs_cubit/my_designs_state';
 import { useBlocState } from '../../../../blocs/react_bindings';
 import type { Myphoto } from '../../../../data/models/design/my_theme_model';
 import { CategoryHeader } from '../../../../utilities/common_widgets/category_header';
+import { focusScreen } from '../../../../utilities/focus_return';
+import { FocusSuccessor } from '../../../../utilities/focus_successor';
 import { NetworkImageContainer } from '../../../../utilities/common_widgets/network_image_container';
 import { MyDesignsSheet, type MyDesignChoice } from '../../../../utilities/common_widgets/show_mydesigns_sheet';
 import { latestWorkTileAddress } from '../../../../utilities/my_work_addresses';
@@ -31,6 +33,11 @@ function PlaceholderRow() {
 export function RecentWorks({ holder, onSeeAll }: { holder: MyDesignsCubit; onSeeAll: (tab: number) => void }) {
   const state = useBlocState(holder, (_previous, next) => next instanceof MyDesignsLoaded);
   const [sheetFor, setSheetFor] = useState<Myphoto | null>(null);
+  // The sheet gives the focus back to its opener, which a deletion then takes away: the next
+  // work's takes it, or the screen's first control where none is left.
+  const opener = useRef<HTMLElement | null>(null);
+  const [successor] = useState(() => new FocusSuccessor());
+  useEffect(() => successor.restore(focusScreen));
 
   useEffect(() => {
     if (state instanceof MyDesignsLoaded) void holder.remindToContinue(state.designs);
@@ -52,7 +59,10 @@ export function RecentWorks({ holder, onSeeAll }: { holder: MyDesignsCubit; onSe
     setSheetFor(null);
     if (!design.id) return;
     if (choice === 'edit') void holder.launchEditor(design.id);
-    if (choice === 'trash') void holder.deleteMyDesign(design.id);
+    if (choice === 'trash') {
+      if (opener.current) successor.note(opener.current, opener.current.closest('.recent-works-row'), '.recent-work-more');
+      void holder.deleteMyDesign(design.id);
+    }
   };
   return (
     <section className="home-section" aria-label="Your latest works">
@@ -73,7 +83,11 @@ export function RecentWorks({ holder, onSeeAll }: { holder: MyDesignsCubit; onSe
               <button type="button" className="recent-work-open" aria-label={name} disabled={!id} onClick={() => id && void holder.launchEditor(id)}>
                 <NetworkImageContainer address={latestWorkTileAddress(design.picture)} height={TILE_HEIGHT} width={TILE_WIDTH} radius={8} />
               </button>
-              <button type="button" className="recent-work-more" aria-label={`More for ${name}`} onClick={() => setSheetFor(design)}>
+              <button type="button" className="recent-work-more" aria-label={`More for ${name}`} onClick={(event) => {
+                  opener.current = event.currentTarget;
+                  setSheetFor(design);
+                }}
+              >
                 <IonIcon icon={ellipsisHorizontal} aria-hidden="true" />
               </button>
             </div>

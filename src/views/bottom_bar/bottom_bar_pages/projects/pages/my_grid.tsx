@@ -1,12 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { MyDesignsCubit } from '../../../../../blocs/design/my_designs_cubit/my_designs_cubit';
 import { MyDesignsLoaded, MyDesignsLoading, type MyDesignsState } from '../../../../../blocs/design/my_designs_cubit/my_designs_state';
 import { useBlocState } from '../../../../../blocs/react_bindings';
 import { LoadingLogo } from '../../../../../utilities/common_widgets/loading_logo';
 import { NetworkImageContainer } from '../../../../../utilities/common_widgets/network_image_container';
 import { NotAvailableCard } from '../../../../../utilities/common_widgets/not_available_card';
+import { FocusSuccessor } from '../../../../../utilities/focus_successor';
 import { isSecondTap } from '../../../../../utilities/second_tap';
 import { useScreenSize } from '../../../../../utilities/screen_size';
 
@@ -27,6 +28,10 @@ export interface GridItem {
 /** Three square tiles a row, each with its delete icon; or what stands for an empty list. */
 export function MyGrid({ state, items, label }: { state: MyDesignsState; items: GridItem[] | null; label: string }): ReactNode {
   const { width } = useScreenSize();
+  // A deleted tile takes its delete icon, and the focus on it, away: the next tile's takes it, or
+  // the tab where none is left.
+  const [successor] = useState(() => new FocusSuccessor());
+  useEffect(() => successor.restore((panel) => document.querySelector<HTMLElement>(`[role="tab"][aria-controls="${panel.id}"]`)?.focus()));
   if (state instanceof MyDesignsLoading) return <div className="projects-centre"><LoadingLogo /></div>;
   if (!(state instanceof MyDesignsLoaded) || items === null) return <p className="projects-centre projects-message">No Designs Found</p>;
   if (items.length === 0) {
@@ -50,7 +55,11 @@ export function MyGrid({ state, items, label }: { state: MyDesignsState; items: 
             aria-label={`Delete ${item.label}`}
             // A deletion's reload moves the next tile under the finger: the second tap of a double
             // tap would delete that one too.
-            onClick={(event) => !isSecondTap(event) && item.onDelete?.()}
+            onClick={(event) => {
+              if (isSecondTap(event) || !item.onDelete) return;
+              successor.note(event.currentTarget, event.currentTarget.closest('[role="tabpanel"]'), '.projects-tile-delete');
+              item.onDelete();
+            }}
             disabled={!item.onDelete}
           >
             <IonIcon icon={trashOutline} aria-hidden="true" />
