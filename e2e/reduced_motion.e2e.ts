@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { currentStep, fillDetails, freshAccount, shownPage } from './brand_wizard_steps';
 import { currentPage, expect, seedPreferences, test } from './fixtures';
 
@@ -116,6 +116,56 @@ test.describe('where the user asks for less motion', () => {
     expect(await track.evaluate((element) => [getComputedStyle(element).transitionDuration, element.getAnimations().length])).toEqual(['0s', 0]);
     expect(await track.evaluate((element) => getComputedStyle(element).transform)).toBe('matrix(1, 0, 0, 1, -412, 0)');
   });
+
+  // The requests they wait for are held unanswered, so the mark stays up.
+  const waitMarks: Array<{ mark: string; show: (page: Page) => Promise<Locator> }> = [
+    {
+      mark: "the text-to-design sheet's progress bar",
+      show: async (page) => {
+        await page.route('**/TheZentioZ/AI.php', () => undefined);
+        await seedPreferences(page, signedIn);
+        await page.goto('/home');
+        await currentPage(page).getByRole('region', { name: 'Home', exact: true }).getByRole('button', { name: 'Menu', exact: true }).click();
+        await page.locator('ion-menu').getByRole('button', { name: 'Text to Design' }).click();
+        const sheet = page.locator('ion-modal.ai-sheet');
+        await sheet.getByRole('textbox', { name: 'Text to Design' }).fill('Bakery opening');
+        await sheet.getByRole('button', { name: 'Generate Design' }).click();
+        return sheet.getByRole('progressbar', { name: 'Generating' });
+      },
+    },
+    {
+      mark: "the customisation sheet's progress bar",
+      show: async (page) => {
+        await page.route('**/mode.php?mode=addDesign*', () => undefined);
+        await seedPreferences(page, signedIn);
+        await page.goto('/home');
+        await currentPage(page).getByRole('region', { name: 'Featured' }).locator('.design-thumbnail-open').first().click();
+        return page.locator('ion-modal[aria-label="Customise template"]').getByRole('progressbar', { name: 'Preparing' });
+      },
+    },
+    {
+      mark: "the login's spinner",
+      show: async (page) => {
+        await page.route('**/mode.php?mode=signIn*', () => undefined);
+        await seedPreferences(page, { isOnBoarded: true });
+        await page.goto('/login_page');
+        const login = currentPage(page);
+        await login.getByRole('textbox', { name: 'Email' }).fill('nobody@example.com');
+        await login.getByRole('textbox', { name: 'Password' }).fill('Wrong#123');
+        await login.getByRole('button', { name: 'Login', exact: true }).click();
+        return login.locator('ion-spinner[aria-label="Please wait"]');
+      },
+    },
+  ];
+  for (const { mark, show } of waitMarks) {
+    test(`${mark} stands still`, async ({ page }) => {
+      const shown = await show(page);
+      await expect(shown).toBeVisible();
+      // The platform component moves inside its own shadow tree.
+      const playing = () => shown.evaluate((host) => [...host.getAnimations({ subtree: true }), ...(host.shadowRoot?.getAnimations() ?? [])].filter((animation) => animation.playState === 'running').length);
+      expect(await playing()).toBe(0);
+    });
+  }
 
   test('the login animation shows its first frame and stays on it', async ({ page }) => {
     await seedPreferences(page, { isOnBoarded: true });

@@ -22,6 +22,7 @@ import { LoadingLogo } from './loading_logo';
 import { NetworkImageContainer } from './network_image_container';
 import { NotAvailableCard } from './not_available_card';
 import { RowButton } from './row_button';
+import { stillProgress } from '../reduced_motion';
 
 export const TOAST = { duration: 2000, position: 'middle', cssClass: 'sheet-toast' } as const;
 
@@ -167,7 +168,7 @@ export function LoadingBottomContainer({ design, sheet }: { design: Design; shee
   };
   return (
     <div className="loading-sheet">
-      {ready ? <div className="loading-sheet-bar" /> : <IonProgressBar type="indeterminate" className="loading-sheet-bar" aria-label="Preparing" />}
+      {ready ? <div className="loading-sheet-bar" /> : <IonProgressBar type="indeterminate" className={`loading-sheet-bar${stillProgress()}`} aria-label="Preparing" />}
       <h2 className="loading-sheet-heading" aria-live="polite">
         {ready ? 'Your Design is ready...' : 'Preparing your Design...'}
       </h2>

@@ -18,6 +18,7 @@ import { useTextHolder } from '../../utilities/common_widgets/text_holder';
 import { showToast } from '../../utilities/toast_queue';
 import '@fontsource/poppins/600.css';
 import './profile.css';
+import { prefersReducedMotion } from '../../utilities/reduced_motion';
 
 const required = (message: string) => (text: string) => (text === '' ? message : null);
 const FIELDS = {
@@ -123,7 +124,7 @@ function ProfileScreen() {
             <InputField holder={telephone} hint="Enter your telephone" label="Telephone" validator={FIELDS.telephone} />
             <div className="profile-save">
               {sending ? (
-                <IonSpinner name="circular" color="primary" duration={1200} className="profile-spinner" aria-label="Saving" />
+                <IonSpinner name="circular" color="primary" duration={1200} paused={prefersReducedMotion()} className="profile-spinner" aria-label="Saving" />
               ) : (
                 <IonButton className="dark-button" onClick={save}>
                   <IonIcon slot="start" icon={saveOutline} aria-hidden="true" />

@@ -20,6 +20,7 @@ import { AppForm, type FormKey } from '../../utilities/common_widgets/app_form';
 import { ShortSheet, type ShortSheetControl } from '../../utilities/common_widgets/short_sheet';
 import { TextAreaField, whenEmpty } from '../../utilities/common_widgets/text_area_field';
 import './zentio_ai.css';
+import { stillProgress } from '../../utilities/reduced_motion';
 
 /** What one of the two sheets says and how it differs from the other. */
 export interface GenerationSheetKind {
@@ -99,7 +100,7 @@ function GenerationBody({ kind, Addon, onHeight }: { kind: GenerationSheetKind; 
   const [label, icon] = buttonOf(state);
   return (
     <div className="ai-sheet-body">
-      {isGenerating(state) && <IonProgressBar type="indeterminate" className="ai-progress" aria-label="Generating" />}
+      {isGenerating(state) && <IonProgressBar type="indeterminate" className={`ai-progress${stillProgress()}`} aria-label="Generating" />}
       <h2 className="ai-title">{titleOf(state, kind.title)}</h2>
       {Addon && <Addon state={state} />}
       {showsPromptField(state) ? (

@@ -12,6 +12,7 @@ import { DividerOr } from '../../../utilities/common_widgets/divider_or';
 import { SocialButton } from '../../../utilities/common_widgets/social_button';
 import { useNavigation } from '../../../utilities/navigation';
 import { showToast } from '../../../utilities/toast_queue';
+import { prefersReducedMotion } from '../../../utilities/reduced_motion';
 
 /** After a log-in the app starts again, so the gates route by the values just stored. */
 const RESTART_DELAY_MS = 50;
@@ -34,7 +35,7 @@ export function SubmitArea({ bloc, label, onPress }: { bloc: AuthBloc; label: st
   return (
     <div className="auth-submit">
       {loading ? (
-        <IonSpinner name="circular" color="primary" aria-label="Please wait" />
+        <IonSpinner name="circular" color="primary" paused={prefersReducedMotion()} aria-label="Please wait" />
       ) : (
         <IonButton expand="block" shape="round" className="auth-submit-button" onClick={onPress}>
           {label}

@@ -7,6 +7,7 @@ import { DropdownValue } from '../../../../blocs/minimal_functionality/drop_down
 import { useBlocListener, useBlocState, useLocalHolder } from '../../../../blocs/react_bindings';
 import type { Hex } from '../../../../data/models/auth/onboarding/color_set_model';
 import { CheckMark, moveTo, PageFoot, usePageMessages, type WizardPageProps } from '../wizard_shared';
+import { prefersReducedMotion } from '../../../../utilities/reduced_motion';
 
 const COLOUR_KEYS = ['2', '3', '4', '5'] as const;
 
@@ -51,7 +52,7 @@ export function BrandColors({ colors, ...props }: WizardPageProps & { colors: Br
           </div>
         ) : (
           <div className="wizard-spinner">
-            <IonSpinner name="circular" color="primary" aria-label="Loading colors" />
+            <IonSpinner name="circular" color="primary" paused={prefersReducedMotion()} aria-label="Loading colors" />
           </div>
         )}
       </div>
