@@ -105,6 +105,33 @@ test('the feed draws the rest of its rows, then the shell its other tabs, even w
   await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
 
+test('a row named at length keeps its "See All" on screen, on one line, and the feed does not scroll sideways', async ({ page }) => {
+  const names = ['Promotional' + 'Materials'.repeat(8), 'Invitations for weddings, birthdays, baby showers and every other family celebration'];
+  await page.route('**/i/?mode=indexcategories**', async (route) => {
+    const response = await route.fetch();
+    const reply = (await response.json()) as { index_categories: Array<{ name: string | null }> };
+    reply.index_categories.forEach((category, index) => (category.name = names[index] ?? category.name));
+    await route.fulfill({ response, json: reply });
+  });
+  await openShell(page);
+  const home = shownTab(page, 'Home');
+  const featured = await home.getByRole('button', { name: 'See All Featured' }).boundingBox();
+  for (const name of names) {
+    const seeAll = home.getByRole('button', { name: `See All ${name}`, exact: true });
+    await seeAll.scrollIntoViewIfNeeded();
+    const box = (await seeAll.boundingBox())!;
+    expect(box.x + box.width, name).toBeLessThanOrEqual(412);
+    expect(box.height, name).toBeCloseTo(featured!.height, 0);
+    const heading = (await home.getByRole('heading', { name, exact: true }).boundingBox())!;
+    expect(heading.x + heading.width, name).toBeLessThanOrEqual(box.x);
+  }
+  const sideways = await page.evaluate(() => {
+    const area = document.querySelector('.home-page')!.shadowRoot!.querySelector('.inner-scroll') as HTMLElement;
+    return area.scrollWidth > area.clientWidth;
+  });
+  expect(sideways).toBe(false);
+});
+
 test('each tab keeps its scroll position while another is shown', async ({ page }) => {
   await openShell(page);
   const scroller = () => page.evaluate(() => document.querySelector('.home-page')!.shadowRoot!.querySelector('.inner-scroll, [part=scroll]') as HTMLElement);
