@@ -102,3 +102,26 @@ test('a double tap on a page button chooses that page once, though its neighbour
   await expect(pager.getByRole('button', { name: 'Page 4' })).toHaveAttribute('aria-current', 'page');
   expect(sent.at(-1)).toBe('/i/prompt?page=3&mode=home');
 });
+
+test('a prompt named at length shows two lines and an ellipsis in its tile, and nothing of a third', async ({ page }) => {
+  await page.route('**/i/prompt?page=0&mode=home', async (route) => {
+    const response = await route.fetch();
+    const reply = (await response.json()) as { posts: Array<{ title: string | null }> };
+    reply.posts[0].title = 'A poster for the summer opening of our family bakery with fresh bread, cakes and coffee on the terrace';
+    await route.fulfill({ response, json: reply });
+  });
+  const library = await openLibrary(page);
+  const title = prompts(library).first().locator('.prompt-tile-title');
+  await expect(title).toContainText('A poster for the summer opening');
+  // Each line of the text lies wholly inside what its box shows, or wholly outside it.
+  const partlyShown = await title.evaluate((element) => {
+    const text = document.createTreeWalker(element, NodeFilter.SHOW_TEXT).nextNode()!;
+    let clip = text.parentElement;
+    while (clip && getComputedStyle(clip).overflowY !== 'hidden') clip = clip.parentElement;
+    const shown = clip!.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return Array.from(range.getClientRects()).filter((line) => line.top < shown.bottom - 1 && line.bottom > shown.bottom + 1).length;
+  });
+  expect(partlyShown).toBe(0);
+});

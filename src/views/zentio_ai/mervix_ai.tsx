@@ -38,7 +38,9 @@ function PromptTile({ post, size }: { post: Post; size: number }) {
       ) : (
         <LocalImageContainer path="lib/assets/logo.jpeg" height={size} width={size} />
       )}
-      <p className="prompt-tile-title">{post.title ?? ''}</p>
+      <p className="prompt-tile-title">
+        <span className="prompt-tile-title-text">{post.title ?? ''}</span>
+      </p>
     </div>
   );
 }
