@@ -237,6 +237,20 @@ test('the latest works open in the editor, "See All" goes to Projects, and "Move
   await expect(home.getByRole('heading', { name: 'Featured' })).toBeVisible();
 });
 
+test("a latest work's sheet keeps a long user name to one line, its two rows in sight", async ({ page, request }) => {
+  const name = `Bartholomew Fitzgerald-Montgomery ${'of the Greater Riverside Bakers & Confectioners '.repeat(6)}`.trim();
+  const { userId } = await accountWithWork(request, 1);
+  await seedPreferences(page, { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId, userName: name });
+  await page.goto('/home');
+  await currentPage(page).getByRole('button', { name: /^More for / }).first().click();
+  const sheet = page.locator('ion-modal[aria-label="Design options"]');
+  const line = sheet.getByText(`Logo by - ${name.toUpperCase()}`);
+  await expect(line).toBeVisible();
+  const lineHeight = await line.evaluate((element) => parseFloat(getComputedStyle(element).lineHeight) || parseFloat(getComputedStyle(element).fontSize) * 1.5);
+  expect((await line.boundingBox())!.height).toBeLessThanOrEqual(lineHeight + 1);
+  for (const row of ['Edit this design', 'Move to trash']) await expect(sheet.getByRole('button', { name: row })).toBeInViewport({ ratio: 1 });
+});
+
 test('one notification a day: the design notification opens its details at half height', async ({ page, request }) => {
   const { userId } = await accountWithWork(request, 0);
   const notifications = await recordNotifications(page);
