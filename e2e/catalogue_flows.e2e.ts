@@ -191,6 +191,25 @@ test('a preview whose details the service refuses says no designs were found ins
   await expect(preview.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
 });
 
+test("a preview keeps a shop's long name inside the screen, its avatar whole", async ({ page }) => {
+  const shop = `Riverside${'Bakehouse'.repeat(10)}`;
+  await page.route('**/i/?mode=featureddesigns**', async (route) => {
+    const response = await route.fetch();
+    const reply = (await response.json()) as { promoted_products: Array<{ shop_name: string | null }> };
+    for (const design of reply.promoted_products) design.shop_name = shop;
+    await route.fulfill({ response, json: reply });
+  });
+  const home = await openHome(page);
+  await featured(home).getByRole('button', { name: /^Options for / }).first().click();
+  await sheet(page, 'Template options').getByRole('button', { name: 'Preview this design' }).click();
+  const author = sheet(page, 'Template preview').getByText(`By ${shop}`);
+  await expect(author).toBeVisible();
+  const box = (await author.boundingBox())!;
+  expect(box.x + box.width).toBeLessThanOrEqual(412);
+  const avatar = (await sheet(page, 'Template preview').locator('.template-details-author img').boundingBox())!;
+  expect(avatar.width).toBe(32);
+});
+
 test('a template starred from its preview shows in Favourites and can be deleted there', async ({ page }) => {
   const home = await openHome(page);
   const options = featured(home).getByRole('button', { name: /^Options for / }).first();
