@@ -240,6 +240,21 @@ test('a page opened from the drawer with the keyboard, and left with its back ar
   await expect(menuButton(page)).toBeFocused();
 });
 
+test('a page left with Back gives the focus back to the control that opened it, where the keyboard pressed it', async ({ page }) => {
+  await openHome(page);
+  const seeAll = homeTab(page).getByRole('region', { name: 'Recent' }).getByRole('button', { name: 'See All' });
+  await pressWithKeyboard(seeAll);
+  const designs = currentPage(page);
+  await expect(designs.getByRole('button', { name: 'Back', exact: true })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(seeAll).toBeFocused();
+  // The browser's Back does the same.
+  await pressWithKeyboard(seeAll);
+  await expect(currentPage(page).getByRole('button', { name: 'Back', exact: true })).toBeFocused();
+  await page.goBack();
+  await expect(seeAll).toBeFocused();
+});
+
 /** A real account with two designs of its own, on the home feed. */
 async function openWithTwoWorks(page: Page, request: APIRequestContext) {
   const mode = async (query: Record<string, string>) => JSON.parse(await (await request.get(`/TheZentioZ/mode.php?${new URLSearchParams(query)}`)).text());

@@ -83,9 +83,21 @@ export function installFocusReturn(): void {
   document.addEventListener('focusin', () => (justBlurred = null), true);
 
   // A page change hides the page that held the focus, which drops it on the body. Where the
-  // keyboard had it, the new page takes it on its first control; a tap's leftover focus is let go,
-  // so that no field of the new page opens the on-screen keyboard by itself.
+  // keyboard had it, the new page takes it: a page come back to on the control that had it when
+  // the page was left (the one that opened the next page), any other on its first control. A
+  // tap's leftover focus is let go, so that no field of the new page opens the on-screen keyboard
+  // by itself.
   let keyboardHadFocus = false;
+  const leftFrom = new WeakMap<Element, HTMLElement>();
+  document.addEventListener(
+    'ionViewWillLeave',
+    (event) => {
+      const left = event.target;
+      const active = document.activeElement;
+      if (left instanceof HTMLElement && active instanceof HTMLElement && left.contains(active)) leftFrom.set(left, active);
+    },
+    true,
+  );
   document.addEventListener(
     'focusin',
     (event) => {
@@ -103,6 +115,9 @@ export function installFocusReturn(): void {
       const active = document.activeElement;
       const held = active?.closest('.ion-page');
       if (active && active !== document.body && (!held || held.contains(entered) || entered.contains(active))) return;
+      const opener = leftFrom.get(entered);
+      leftFrom.delete(entered);
+      if (opener && reachable(opener) && focusControl(opener)) return;
       focusFirstControl(entered, { skipOverlays: true });
     },
     true,
