@@ -16,9 +16,9 @@ import { InputField } from '../../utilities/common_widgets/input_field';
 import { NetworkImageContainer } from '../../utilities/common_widgets/network_image_container';
 import { useTextHolder } from '../../utilities/common_widgets/text_holder';
 import { showToast } from '../../utilities/toast_queue';
+import { prefersReducedMotion } from '../../utilities/reduced_motion';
 import '@fontsource/poppins/600.css';
 import './profile.css';
-import { prefersReducedMotion } from '../../utilities/reduced_motion';
 
 const required = (message: string) => (text: string) => (text === '' ? message : null);
 const FIELDS = {

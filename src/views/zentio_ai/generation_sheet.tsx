@@ -18,9 +18,9 @@ import { useControllerText, type TextController } from '../../blocs/design/gener
 import { useBlocListener, useBlocState, useLocalHolder } from '../../blocs/react_bindings';
 import { AppForm, type FormKey } from '../../utilities/common_widgets/app_form';
 import { ShortSheet, type ShortSheetControl } from '../../utilities/common_widgets/short_sheet';
+import { stillProgress } from '../../utilities/reduced_motion';
 import { TextAreaField, whenEmpty } from '../../utilities/common_widgets/text_area_field';
 import './zentio_ai.css';
-import { stillProgress } from '../../utilities/reduced_motion';
 
 /** What one of the two sheets says and how it differs from the other. */
 export interface GenerationSheetKind {
