@@ -21,9 +21,9 @@ const TILE_WIDTH = '35dvw';
 
 function PlaceholderRow() {
   return (
-    <div className="home-row recent-works-row pulse-group" style={{ height: TILE_HEIGHT, overflow: 'hidden' }}>
+    <div className="home-row recent-works-row recent-works-placeholder-row pulse-group" style={{ height: `calc(${TILE_HEIGHT} + 8px)` }}>
       {Array.from({ length: PLACEHOLDER_TILES }, (_, i) => (
-        <div key={i} className="pulse-block" style={{ height: '100%', width: TILE_WIDTH, borderRadius: 8 }} />
+        <div key={i} className="pulse-block" style={{ height: TILE_HEIGHT, width: TILE_WIDTH, borderRadius: 8 }} />
       ))}
     </div>
   );
@@ -46,8 +46,10 @@ export function RecentWorks({ holder, onSeeAll }: { holder: MyDesignsCubit; onSe
   if (state instanceof MyDesignsLoading) {
     return (
       <section className="home-section pulse-group" aria-busy="true" aria-label="Loading your latest works">
-        <div className="pulse-block" style={{ height: 18, width: '45dvw', margin: '16px 12px 6px', borderRadius: 6 }} />
-        <div className="pulse-block" style={{ height: 12, width: '25dvw', margin: '0 12px 10px', borderRadius: 6 }} />
+        <div className="recent-works-placeholder-header">
+          <div className="pulse-block" style={{ height: 16, width: '45dvw', borderRadius: 6 }} />
+          <div className="pulse-block" style={{ height: 10, width: '25dvw', borderRadius: 6 }} />
+        </div>
         <PlaceholderRow />
       </section>
     );
