@@ -25,15 +25,19 @@ async function accountWithWork(request: APIRequestContext, designs: number, publ
  */
 async function recordNotifications(page: Page) {
   await page.addInitScript(() => {
-    const shown: Array<{ title: string; body: string; tag: string; image: string; data: unknown; click(): void }> = [];
+    const shown: Array<{ title: string; body: string; tag: string; image: string; data: unknown; closed: boolean; click(): void }> = [];
     class RecordedNotification {
       static permission = 'granted';
       static requestPermission = async () => 'granted';
       onclick: (() => void) | null = null;
+      private readonly entry;
       constructor(title: string, options: { body: string; tag: string; image?: string; data: unknown }) {
-        shown.push({ title, body: options.body, tag: options.tag, image: options.image ?? '', data: options.data, click: () => this.onclick?.() });
+        this.entry = { title, body: options.body, tag: options.tag, image: options.image ?? '', data: options.data, closed: false, click: () => this.onclick?.() };
+        shown.push(this.entry);
       }
-      close() {}
+      close() {
+        this.entry.closed = true;
+      }
     }
     Object.defineProperty(window, 'Notification', { value: RecordedNotification, configurable: true });
     Object.defineProperty(window, 'recordedNotifications', { value: shown });
@@ -42,6 +46,8 @@ async function recordNotifications(page: Page) {
   return {
     list: () => page.evaluate(() => (window as unknown as { recordedNotifications: Shown[] }).recordedNotifications.map(({ title, body, tag, image, data }) => ({ title, body, tag, image, data }))),
     tap: (index: number) => page.evaluate((i) => (window as unknown as { recordedNotifications: Array<{ click(): void }> }).recordedNotifications[i].click(), index),
+    /** The titles of those still in the tray. */
+    inTray: () => page.evaluate(() => (window as unknown as { recordedNotifications: Array<{ title: string; closed: boolean }> }).recordedNotifications.filter((shown) => !shown.closed).map((shown) => shown.title)),
   };
 }
 
@@ -289,6 +295,18 @@ test('the continue-work notification, when it comes due first, opens the first d
   await notifications.tap(0);
   await expect(editor(page).getByTestId('editor-theme-id')).toHaveText(themeIds[1]);
   await expect(editor(page).getByTestId('editor-user-id')).toHaveText(userId);
+});
+
+test('signing out takes the reminder of the user\'s design out of the tray, so the next user cannot open it', async ({ page, request }) => {
+  const { userId } = await accountWithWork(request, 1);
+  const notifications = await recordNotifications(page);
+  await openShell(page, userId);
+  await expect.poll(notifications.inTray).toEqual(['Continue where you left off🚚']);
+  const home = currentPage(page).getByRole('region', { name: 'Home', exact: true });
+  await home.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('button', { name: 'Sign Out' }).click();
+  await expect(currentPage(page).getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+  await expect.poll(notifications.inTray).toEqual([]);
 });
 
 test('the tab loads its lists when first shown, follows a swipe, and a pull keeps the grid until the new lists arrive', async ({ page, request, standIn }) => {

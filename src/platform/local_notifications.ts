@@ -31,6 +31,8 @@ export interface NotificationService {
   requestPermissions(): Promise<void>;
   /** Resolves once the service has taken the notification. */
   post(notification: LocalNotification): Promise<void>;
+  /** Takes every notification of the app out of the tray. */
+  removeAll(): Promise<void>;
 }
 
 let tapHandler: ((tap: NotificationTap) => void) | null = null;
@@ -88,7 +90,14 @@ const deviceService: NotificationService = {
       ],
     });
   },
+  async removeAll() {
+    const { LocalNotifications } = await import('@capacitor/local-notifications');
+    await LocalNotifications.removeAllDeliveredNotifications();
+  },
 };
+
+// What the browser shows, by id, so that it can be taken back.
+const browserShown = new Map<number, Notification>();
 
 /** The browser's Notification API where the user allows it; otherwise nothing is posted. */
 const browserService: NotificationService = {
@@ -113,11 +122,17 @@ const browserService: NotificationService = {
       image: notification.picturePath || undefined,
       data: notification.payload,
     } as NotificationOptions);
+    browserShown.set(notification.id, shown);
     shown.onclick = () => {
       window.focus();
       shown.close();
+      if (browserShown.get(notification.id) === shown) browserShown.delete(notification.id);
       tapHandler?.({ id: notification.id, payload: notification.payload });
     };
+  },
+  async removeAll() {
+    for (const shown of browserShown.values()) shown.close();
+    browserShown.clear();
   },
 };
 

@@ -16,6 +16,9 @@ export class NotificationProviders {
   showNotification(text: string, title: string): Promise<void> {
     return new NotificationRepository().showNotification(text, title);
   }
+  removeAllNotifications(): Promise<void> {
+    return new NotificationRepository().removeAllNotifications();
+  }
   runOncePerDay(work: () => Promise<void>, now?: () => number): Promise<boolean> {
     return new NotificationRepository().runOncePerDay(work, now);
   }

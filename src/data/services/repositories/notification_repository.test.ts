@@ -35,6 +35,9 @@ function recordingService() {
       calls.push(`post ${notification.id}`);
       posted.push(notification);
     },
+    async removeAll() {
+      calls.push('remove all');
+    },
   });
   return { posted, channels, calls, tap: (tap: NotificationTap) => onTap?.(tap) };
 }

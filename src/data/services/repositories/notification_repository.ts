@@ -102,6 +102,15 @@ export class NotificationRepository {
     });
   }
 
+  /** Takes the app's notifications out of the tray: a signed-out user's work must not stay there for the next one. */
+  async removeAllNotifications(): Promise<void> {
+    try {
+      await notificationService().removeAll();
+    } catch (error) {
+      debugLog(`Error removing notifications: ${failureText(error)}`);
+    }
+  }
+
   /** The text comes first, then the title. */
   async showNotification(text: string, title: string): Promise<void> {
     await readyToPost(WORK_CHANNEL);
