@@ -296,3 +296,23 @@ for (const { sheet, open } of shortScreenSheets) {
     await expect(last).toBeInViewport({ ratio: 0.9 });
   });
 }
+
+/** Phone sizes turned sideways: a large phone and two smaller ones. */
+const sideways = [
+  { width: 915, height: 412 },
+  { width: 732, height: 412 },
+  { width: 640, height: 360 },
+];
+
+for (const size of sideways) {
+  test(`turned sideways at ${size.width} x ${size.height}, a tap in the middle of a featured thumbnail opens it, not its options`, async ({ page, request }) => {
+    await page.setViewportSize(size);
+    await openWithWork(page, request);
+    const thumbnail = currentPage(page).getByRole('region', { name: 'Featured' }).locator('.design-thumbnail').first();
+    await thumbnail.scrollIntoViewIfNeeded();
+    const box = (await thumbnail.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.locator('ion-modal[aria-label="Customise template"]').getByRole('button', { name: 'Edit your Design' })).toBeVisible();
+    await expect(page.locator('ion-modal[aria-label="Template options"]')).toHaveCount(0);
+  });
+}
