@@ -1,4 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import sharp from 'sharp';
 import { freshAccount, shownPage } from './brand_wizard_steps';
 import { currentPage, expect, seedPreferences, test } from './fixtures';
 
@@ -314,5 +315,16 @@ for (const size of sideways) {
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await expect(page.locator('ion-modal[aria-label="Customise template"]').getByRole('button', { name: 'Edit your Design' })).toBeVisible();
     await expect(page.locator('ion-modal[aria-label="Template options"]')).toHaveCount(0);
+  });
+
+  test(`turned sideways at ${size.width} x ${size.height}, the welcome page shows its logo whole`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await openAt(page, '/welcome', (s) => s.getByRole('button', { name: 'Create account' }), { isOnBoarded: true });
+    const logo = currentPage(page).getByRole('img', { name: 'Zentio' });
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    // The picture has a white margin all round its logo: a logo cut by its box runs into the box's edges.
+    const { data, info } = await sharp(await logo.screenshot()).raw().toBuffer({ resolveWithObject: true });
+    const darkest = (row: number) => Math.min(...data.subarray(row * info.width * info.channels, (row + 1) * info.width * info.channels));
+    expect({ top: darkest(0), bottom: darkest(info.height - 1) }).toEqual({ top: 255, bottom: 255 });
   });
 }
