@@ -161,6 +161,15 @@ test('log-in form: empty fields send nothing; an e-mail of one blank passes and 
   expect(sentEmails).toEqual(['']);
 });
 
+test('the log-in form works where the padlock animation cannot be fetched', async ({ page }) => {
+  await page.route('**/assets/lottie_light*', (route) => route.abort('internetdisconnected'));
+  await seedPreferences(page, { isOnBoarded: true });
+  await page.goto('/login_page');
+  const form = currentPage(page);
+  await form.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(form.getByText('Please enter your email')).toBeVisible();
+});
+
 for (const onboarded of [false, true]) {
   const route = onboarded ? '/home' : '/onboarding_details_page';
   test(`log-in: a wrong password is refused, the right one restarts into ${route}`, async ({ page, request }) => {

@@ -27,6 +27,8 @@ function LoginAnimation() {
       // Where the user asks for less motion, the padlock stands on its first frame.
       const still = prefersReducedMotion();
       animation = lottie.loadAnimation({ container: box.current, renderer: 'svg', loop: !still, autoplay: !still, path: assetUrl('lib/assets/login.json') });
+    }, () => {
+      // With no connection the player cannot be fetched: the box stays empty, the form works.
     });
     return () => {
       gone = true;
