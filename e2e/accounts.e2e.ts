@@ -170,6 +170,26 @@ test('the log-in form works where the padlock animation cannot be fetched', asyn
   await expect(form.getByText('Please enter your email')).toBeVisible();
 });
 
+test('a log-in tried with no connection says so and keeps what was typed', async ({ page, context }) => {
+  await seedPreferences(page, { isOnBoarded: true });
+  await page.goto('/welcome');
+  // The first tap fetches the toast's component, before any message needs it.
+  const toastComponent = page.waitForResponse((response) => /\/ion-toast[^/]*\.js$/.test(response.url()));
+  await currentPage(page).getByRole('checkbox').click();
+  await toastComponent;
+  await currentPage(page).getByRole('button', { name: 'I have an account' }).click();
+  await expect(page).toHaveURL(/\/login_page$/);
+  await context.setOffline(true);
+  const form = currentPage(page);
+  await form.getByRole('textbox', { name: 'Email' }).fill('offline@mail.com');
+  await form.getByRole('textbox', { name: 'Password' }).fill('Secret#123');
+  await form.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByText('Something went wrong')).toBeVisible();
+  await expect(form.getByRole('textbox', { name: 'Email' })).toHaveValue('offline@mail.com');
+  await expect(form.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+  await context.setOffline(false);
+});
+
 for (const onboarded of [false, true]) {
   const route = onboarded ? '/home' : '/onboarding_details_page';
   test(`log-in: a wrong password is refused, the right one restarts into ${route}`, async ({ page, request }) => {

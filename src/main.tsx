@@ -12,6 +12,7 @@ import { installSecondTapRule } from './utilities/second_tap';
 import { decideFirstScreen } from './utilities/route_generator';
 import { INITIAL_LOCATION, RoutePaths } from './utilities/route_paths';
 import { loadScreenFor } from './utilities/screen_loader';
+import { prepareToastsOnInput } from './utilities/toast_queue';
 import { MainApp } from './main_app';
 
 import '@ionic/react/css/core.css';
@@ -55,6 +56,7 @@ installBackButton(backAction);
 installBackRules();
 installFocusReturn();
 installSecondTapRule();
+prepareToastsOnInput();
 
 // Not awaited at the top level: the first screen's chunk imports this one, and would wait for it.
 void Promise.all([firstLocation(), initialiseCloudCore()]).then(([first]) => {

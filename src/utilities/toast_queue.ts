@@ -6,18 +6,45 @@ export type ToastRequest = Pick<ToastOptions, 'message' | 'duration' | 'position
 const waiting: ToastRequest[] = [];
 let shown: HTMLIonToastElement | null = null;
 let busy = false;
+let component: Promise<void> | null = null;
+
+/** The toast's component, fetched once; a fetch that failed (no connection) is tried again next time. */
+function toastComponent(): Promise<void> {
+  return (component ??= import('@ionic/core/components/ion-toast.js').then(
+    ({ defineCustomElement }) => defineCustomElement(),
+    (error: unknown) => {
+      component = null;
+      throw error;
+    },
+  ));
+}
+
+/**
+ * Fetches the toast's component with the first tap or key press, ahead of any message it may lead
+ * to: no start draws one, but a message that comes once the connection is gone (a sign-in tried
+ * offline) must not depend on fetching it then. A fetch that fails waits for the next input.
+ */
+export function prepareToastsOnInput(): void {
+  const prepare = () => {
+    removeEventListener('pointerdown', prepare, true);
+    removeEventListener('keydown', prepare, true);
+    toastComponent().catch(prepareToastsOnInput);
+  };
+  addEventListener('pointerdown', prepare, { capture: true, passive: true });
+  addEventListener('keydown', prepare, true);
+}
 
 async function showNext(): Promise<void> {
   const next = busy ? undefined : waiting.shift();
   if (!next) return;
   busy = true;
   try {
-    // The toast's component comes with the first message: no start draws one.
-    const { defineCustomElement } = await import('@ionic/core/components/ion-toast.js');
-    defineCustomElement();
+    await toastComponent();
     shown = await toastController.create(next);
     await shown.present();
     await shown.onDidDismiss();
+  } catch {
+    // Its component could not be fetched: the message is dropped, the queue goes on.
   } finally {
     shown = null;
     busy = false;
