@@ -63,3 +63,23 @@ test('a double tap on a page button chooses that page, not the one the pager mov
   await expect(currentPage(page).getByRole('list', { name: 'Designs' })).toBeVisible();
   expect(asked).toEqual(['1', '3']);
 });
+
+test('"See All" tapped with no connection leaves the feed in place, and works once the connection is back', async ({ page, context }) => {
+  await seedPreferences(page, { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId: '900000007' });
+  await page.goto('/home');
+  const home = currentPage(page).getByRole('region', { name: 'Home', exact: true });
+  const seeAll = home.getByRole('region', { name: 'Featured' }).getByText('See All');
+  await expect(seeAll).toBeVisible();
+
+  await context.setOffline(true);
+  const chunkFailed = page.waitForEvent('requestfailed', (request) => /all_designs_page[^/]*\.js$/.test(request.url()));
+  await seeAll.click();
+  await chunkFailed;
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(home.getByRole('heading', { name: 'Featured' })).toBeVisible();
+
+  await context.setOffline(false);
+  await seeAll.click();
+  await expect(page).toHaveURL(/\/all_designs_page$/);
+  await expect(currentPage(page).getByRole('navigation', { name: 'Pages' })).toBeVisible();
+});

@@ -12,13 +12,17 @@ export interface Navigation {
 }
 
 // Navigations wait for their screen's chunk, one after another, so they still apply in the
-// order they were asked for.
+// order they were asked for. One whose chunk could not be fetched (no connection) leaves the page
+// where it is: drawn without its code the screen would blank the app, and fetching it again on
+// every draw floods the connection. The same tap works once the connection is back.
 let navigations: Promise<void> = Promise.resolve();
 
 function whenScreenLoaded(path: string, navigate: () => void): void {
   navigations = navigations
     .then(() => loadScreenFor(path))
-    .then(navigate)
+    .then((loaded) => {
+      if (loaded) navigate();
+    })
     .catch((error: unknown) => {
       // A navigation that throws must not hold up the ones after it; the error still shows.
       setTimeout(() => {

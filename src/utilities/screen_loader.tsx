@@ -59,12 +59,15 @@ export function eagerScreen(path: string, screen: ComponentType, fonts: readonly
   return screen;
 }
 
-/** Loads the screen of a path and its fonts, if it has a chunk of its own; never fails. */
-export function loadScreenFor(path: string): Promise<void> {
+/**
+ * Loads the screen of a path and its fonts, if it has a chunk of its own; never fails. False when
+ * the chunk could not be fetched (no connection): the screen cannot be drawn.
+ */
+export function loadScreenFor(path: string): Promise<boolean> {
   const load = loaders.get(path.split(/[?#]/)[0].toLowerCase());
-  if (!load) return Promise.resolve();
+  if (!load) return Promise.resolve(true);
   return load().then(
-    () => undefined,
-    () => undefined,
+    () => true,
+    () => false,
   );
 }
