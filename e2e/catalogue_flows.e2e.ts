@@ -180,6 +180,20 @@ test('options lead to the preview, which opens full height, stops at half when d
   await expect(preview).toBeVisible();
 });
 
+test("a template's options tapped with no connection leave the feed in place, and open once the connection is back", async ({ page, context }) => {
+  const home = await openHome(page);
+  const options = featured(home).locator('.design-thumbnail-options').first();
+  await context.setOffline(true);
+  const codeFailed = page.waitForEvent('requestfailed', (request) => /open_sheets[^/]*\.js$/.test(request.url()));
+  await options.click();
+  await codeFailed;
+  await expect(home.getByRole('heading', { name: 'Featured' })).toBeVisible();
+
+  await context.setOffline(false);
+  await options.click();
+  await expect(sheet(page, 'Template options').getByRole('button', { name: 'Preview this design' })).toBeVisible();
+});
+
 test('a preview whose details the service refuses says no designs were found instead of loading for good', async ({ page }) => {
   const home = await openHome(page);
   await page.route(/\/i\/[^?]+\?mode=designdetails/, (route) => route.fulfill({ status: 500, contentType: 'text/plain', body: 'down' }));

@@ -3,7 +3,22 @@ import { installDesignSheets } from '../../utilities/common_widgets/design_sheet
 import type { OpenSheet } from './open_sheets';
 
 // The sheets' code loads with the first sheet opened, not with the app.
-const OpenSheets = lazy(() => import('./open_sheets'));
+let sheetsCode: Promise<typeof import('./open_sheets')> | null = null;
+let sheetsCodeLoaded = false;
+function loadSheetsCode() {
+  return (sheetsCode ??= import('./open_sheets').then(
+    (module) => {
+      sheetsCodeLoaded = true;
+      return module;
+    },
+    (error: unknown) => {
+      // Not fetched (no connection): asked for again by the next sheet.
+      sheetsCode = null;
+      throw error;
+    },
+  ));
+}
+const OpenSheets = lazy(loadSheetsCode);
 
 type SheetRequest = OpenSheet extends infer S ? (S extends OpenSheet ? Omit<S, 'key'> : never) : never;
 
@@ -25,6 +40,14 @@ export function DesignSheetsHost() {
   const opening = useRef<{ key: number; kind: OpenSheet['kind']; design: SheetRequest['design'] } | null>(null);
   useEffect(() => {
     const add = (sheet: SheetRequest) => {
+      // A sheet whose code cannot be fetched is not opened: drawn without it, it would blank the app.
+      if (!sheetsCodeLoaded) {
+        loadSheetsCode().then(
+          () => add(sheet),
+          () => undefined,
+        );
+        return;
+      }
       const coming = opening.current;
       if (coming && coming.kind === sheet.kind && sameDesign(coming.design, sheet.design)) return;
       const key = ++nextKey;
