@@ -69,6 +69,13 @@ function measureText(page: Page) {
   });
 }
 
+/** The home feed with its drawer open, and, when named, one of the drawer's entries pressed. */
+async function openFromDrawer(page: Page, entry?: string) {
+  await openAt(page, '/home', (s) => s.getByRole('heading', { name: 'Featured' }));
+  await currentPage(page).getByRole('region', { name: 'Home', exact: true }).getByRole('button', { name: 'Menu', exact: true }).click();
+  if (entry) await page.locator('ion-menu').getByRole('button', { name: entry }).click();
+}
+
 const screens: Array<{ screen: string; open: (page: Page, request: APIRequestContext) => Promise<void> }> = [
   {
     // Every slide is laid out side by side, so one look covers all three.
@@ -98,8 +105,7 @@ const screens: Array<{ screen: string; open: (page: Page, request: APIRequestCon
   {
     screen: 'drawer',
     open: async (page) => {
-      await openAt(page, '/home', (s) => s.getByRole('heading', { name: 'Featured' }));
-      await currentPage(page).getByRole('region', { name: 'Home', exact: true }).getByRole('button', { name: 'Menu', exact: true }).click();
+      await openFromDrawer(page);
       await expect(page.locator('ion-menu').getByRole('button', { name: 'Feedback' })).toBeInViewport();
     },
   },
@@ -139,18 +145,14 @@ const screens: Array<{ screen: string; open: (page: Page, request: APIRequestCon
   {
     screen: 'text-to-design sheet',
     open: async (page) => {
-      await openAt(page, '/home', (s) => s.getByRole('heading', { name: 'Featured' }));
-      await currentPage(page).getByRole('region', { name: 'Home', exact: true }).getByRole('button', { name: 'Menu', exact: true }).click();
-      await page.locator('ion-menu').getByRole('button', { name: 'Text to Design' }).click();
+      await openFromDrawer(page, 'Text to Design');
       await expect(page.locator('ion-modal.ai-sheet').getByRole('button', { name: 'Generate Design' })).toBeInViewport();
     },
   },
   {
     screen: 'feedback sheet',
     open: async (page) => {
-      await openAt(page, '/home', (s) => s.getByRole('heading', { name: 'Featured' }));
-      await currentPage(page).getByRole('region', { name: 'Home', exact: true }).getByRole('button', { name: 'Menu', exact: true }).click();
-      await page.locator('ion-menu').getByRole('button', { name: 'Feedback' }).click();
+      await openFromDrawer(page, 'Feedback');
       await expect(page.locator('ion-modal.feedback-sheet').getByRole('button', { name: 'Send Feedback' })).toBeInViewport();
     },
   },

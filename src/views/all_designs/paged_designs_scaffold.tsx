@@ -7,6 +7,7 @@ import { LoadingGrid } from '../../utilities/common_widgets/loading_grid';
 import { NotAvailableCard } from '../../utilities/common_widgets/not_available_card';
 import { Pager } from '../../utilities/common_widgets/pager';
 import { useScreenSize } from '../../utilities/screen_size';
+import { designCellWidth } from '../../utilities/design_grid';
 import './all_designs.css';
 
 export { PAGE_COUNT, pageWindow } from '../../utilities/common_widgets/pager';
@@ -25,7 +26,7 @@ function DesignsBody({ view }: { view: PagedView }) {
       </div>
     );
   }
-  const cell = Math.floor((width - 2 * 12 - 2 * 10) / 3);
+  const cell = designCellWidth(width);
   return (
     <div className="paged-designs-grid" role="list" aria-label="Designs">
       {view.designs.map((design, index) => (

@@ -11,6 +11,7 @@ import { LoadingLogo } from '../../utilities/common_widgets/loading_logo';
 import { NotAvailableCard } from '../../utilities/common_widgets/not_available_card';
 import { useScreenSize } from '../../utilities/screen_size';
 import '../all_designs/all_designs.css';
+import { designCellWidth } from '../../utilities/design_grid';
 
 function started(): FavouriteDesignsCubit {
   const cubit = new FavouriteDesignsCubit();
@@ -25,7 +26,7 @@ export default function FavouriteDesignsPage() {
   // A reload keeps the grid on screen until the new list has been read.
   const state = useBlocState(favourites, (_previous, next) => next instanceof FavouriteDesignsLoaded);
   const reload = () => void favourites.getFavouriteDesigns();
-  const cell = Math.floor((width - 2 * 12 - 2 * 10) / 3);
+  const cell = designCellWidth(width);
 
   let body;
   if (state instanceof FavouriteDesignsLoading) {

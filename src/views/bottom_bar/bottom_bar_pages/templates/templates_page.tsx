@@ -19,6 +19,7 @@ import { SearchField } from '../../../../utilities/common_widgets/search_field';
 import { useTextHolder } from '../../../../utilities/common_widgets/text_holder';
 import { useScreenSize } from '../../../../utilities/screen_size';
 import { useShell } from '../../shell_context';
+import { designCellWidth } from '../../../../utilities/design_grid';
 import './templates.css';
 
 function started<H>(holder: H, start: (holder: H) => void): H {
@@ -58,7 +59,7 @@ export default function TemplatesPage() {
 /** Three columns of thumbnails, each `heightPerWidth` times as high as it is wide. */
 function DesignGrid({ designs, heightPerWidth }: { designs: readonly Design[]; heightPerWidth: number }) {
   const { width } = useScreenSize();
-  const cell = Math.floor((width - 24 - 2 * 10) / 3);
+  const cell = designCellWidth(width);
   return (
     <div className="templates-grid">
       {designs.map((design, index) => (
