@@ -297,6 +297,23 @@ test('the continue-work notification, when it comes due first, opens the first d
   await expect(editor(page).getByTestId('editor-user-id')).toHaveText(userId);
 });
 
+test('a day\'s slot stamped by a clock that was set ahead and put back shuts the notifications for one day only', async ({ page, request }) => {
+  const { userId } = await accountWithWork(request, 1);
+  const now = Date.now();
+  const ahead = now + 30 * 86_400_000;
+  await page.clock.install({ time: now });
+  await seedPreferences(page, { dailyNotificationLastRun: String(ahead) });
+  const notifications = await recordNotifications(page);
+  await openShell(page, userId);
+  const stamp = () => page.evaluate(() => Number(localStorage.getItem('CapacitorStorage.dailyNotificationLastRun')));
+  await expect.poll(stamp).toBeLessThan(ahead);
+  expect(await notifications.list()).toEqual([]);
+
+  await page.clock.fastForward(25 * 3_600_000);
+  await currentPage(page).getByRole('region', { name: 'Home', exact: true }).getByText('Your latest works...').dblclick();
+  await expect.poll(async () => (await notifications.list()).map((shown) => shown.title)).toEqual(['Continue where you left off🚚']);
+});
+
 test('signing out takes the reminder of the user\'s design out of the tray, so the next user cannot open it', async ({ page, request }) => {
   const { userId } = await accountWithWork(request, 1);
   const notifications = await recordNotifications(page);

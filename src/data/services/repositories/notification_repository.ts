@@ -127,6 +127,12 @@ export class NotificationRepository {
       const preferences = new SharedPreferenceManager();
       const lastRun = await preferences.getDailySlotLastRun();
       const time = now();
+      // A last run later than now was stamped by a clock since set back: the day starts again
+      // from now, or the slot would stay shut until the clock catches up, months ahead maybe.
+      if (lastRun !== null && lastRun > time) {
+        await preferences.setDailySlotLastRun(time);
+        return false;
+      }
       if (lastRun !== null && time - lastRun <= DAY_MS) return false;
       await preferences.setDailySlotLastRun(time);
       return true;
