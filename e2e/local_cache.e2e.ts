@@ -71,3 +71,42 @@ test('a favourite whose save is refused stays out, even after the next save and 
     ['C', 'Poster'],
   ]);
 });
+
+test.describe('a stored file that is not a database', () => {
+  // What an interrupted save or another program may leave under the database's name.
+  const damages: Array<[string, 'cut' | 'text']> = [
+    ['a file cut short', 'cut'],
+    ['text in place of a database', 'text'],
+  ];
+
+  for (const [name, damage] of damages) {
+    test(`${name} reads as no file, and the next favourite replaces it for good`, async ({ page }) => {
+      await page.goto(probeUrl());
+      await expect(page.locator('#state')).toHaveText('ready', { timeout: 20_000 });
+      expect(await page.evaluate(() => cacheProbe.addFavourite('A', 'Menu'))).toBe(true);
+      await page.evaluate(async (damage) => {
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const opening = indexedDB.open('zentio-sqlite', 1);
+          opening.onsuccess = () => resolve(opening.result);
+          opening.onerror = () => reject(opening.error);
+        });
+        const files = () => db.transaction('files', 'readwrite').objectStore('files');
+        const file = await new Promise<Uint8Array>((resolve) => {
+          const reading = files().get('local.db');
+          reading.onsuccess = () => resolve(reading.result as Uint8Array);
+        });
+        const damaged = damage === 'cut' ? file.slice(0, 3000) : new TextEncoder().encode('not a database, only some text left in its place');
+        await new Promise((resolve) => (files().put(damaged, 'local.db').onsuccess = resolve));
+        db.close();
+      }, damage);
+
+      await page.reload();
+      await expect(page.locator('#state')).toHaveText('ready');
+      expect(await page.evaluate(() => cacheProbe.favourites())).toEqual([]);
+      expect(await page.evaluate(() => cacheProbe.addFavourite('B', 'Flyer'))).toBe(true);
+      await page.reload();
+      await expect(page.locator('#state')).toHaveText('ready');
+      expect(await page.evaluate(() => cacheProbe.favourites())).toEqual([['B', 'Flyer']]);
+    });
+  }
+});

@@ -26,7 +26,26 @@ export class SqlJsConnection implements SqlConnection {
     private kept?: Uint8Array,
     private readonly persist?: PersistFile,
   ) {
-    this.db = openFile(kept);
+    this.db = this.openKept();
+  }
+
+  /**
+   * A kept file that SQLite refuses outright (cut short, overwritten, not a database at all) can
+   * never be read again, and every change would fail on it too: it counts as no file, and the
+   * first change kept replaces it.
+   */
+  private openKept(): Database {
+    if (!this.kept) return this.openFile();
+    let db: Database | undefined;
+    try {
+      db = this.openFile(this.kept);
+      db.exec('SELECT count(*) FROM sqlite_master');
+      return db;
+    } catch {
+      db?.close();
+      this.kept = undefined;
+      return this.openFile();
+    }
   }
 
   transaction(statements: readonly SqlStatement[]): Promise<void> {
