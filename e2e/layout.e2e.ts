@@ -330,3 +330,26 @@ for (const size of sideways) {
     expect({ top: darkest(0), bottom: darkest(info.height - 1) }).toEqual({ top: 255, bottom: 255 });
   });
 }
+
+/** Sheets with a field, the button that sends what was typed there, and their share of the screen height. */
+const sheetsWithAField = [
+  { entry: 'Text to Design', sheet: 'ion-modal.ai-sheet', send: 'Generate Design', share: 0.35 },
+  { entry: 'Feedback', sheet: 'ion-modal.feedback-sheet', send: 'Send Feedback', share: 0.3 },
+];
+
+for (const { entry, sheet, send, share } of sheetsWithAField) {
+  test(`where the keyboard shrinks the page, the ${entry} sheet keeps its height and its button shows above the keyboard`, async ({ page }) => {
+    await openFromDrawer(page, entry);
+    const modal = page.locator(sheet);
+    // Ionic keeps a strip of 10 pixels at the top of the screen out of a sheet's share.
+    const height = () => modal.getByRole('dialog').evaluate((el) => Math.round(window.innerHeight - el.getBoundingClientRect().top));
+    const shareOfTheScreen = Math.round(share * (915 - 10));
+    await expect.poll(height).toBe(shareOfTheScreen);
+    await modal.getByRole('textbox').click();
+    await page.setViewportSize({ width: 412, height: 560 });
+    await expect.poll(height).toBe(shareOfTheScreen);
+    await expect(modal.getByRole('button', { name: send })).toBeInViewport();
+    await page.setViewportSize({ width: 412, height: 915 });
+    await expect.poll(height).toBe(shareOfTheScreen);
+  });
+}

@@ -1,6 +1,6 @@
 import { IonContent, IonModal } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useKeyboardInset } from '../keyboard_inset';
+import { useHeightWithoutKeyboard, useKeyboardInset } from '../keyboard_inset';
 import './common_widgets.css';
 
 /** The sheets of the app are 30 % of the screen height tall. */
@@ -56,6 +56,7 @@ export function ShortSheet({
   children: ReactNode;
 }) {
   const inset = useKeyboardInset();
+  const screenHeight = useHeightWithoutKeyboard();
   const modal = useRef<HTMLIonModalElement>(null);
   const shown = useRef(height);
   useEffect(() => {
@@ -76,7 +77,7 @@ export function ShortSheet({
       // over and over; the keyboard closes a sheet with Escape instead.
       handleBehavior="none"
       className={`short-sheet${className ? ` ${className}` : ''}`}
-      style={{ '--keyboard-inset': `${inset}px` } as CSSProperties}
+      style={{ '--keyboard-inset': `${inset}px`, '--screen-height': `${screenHeight}px` } as CSSProperties}
     >
       <IonContent className="short-sheet-content">{children}</IonContent>
     </IonModal>
