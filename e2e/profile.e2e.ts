@@ -374,3 +374,19 @@ test('a double tap on the camera button opens one picker and uploads the picture
   await expect(page.locator('[data-gallery-picker]')).toHaveCount(0);
   expect(uploads).toHaveLength(1);
 });
+
+test('where the keyboard shrinks the page, the profile picture keeps its size and the field tapped stays where it was', async ({ page }) => {
+  await seedPreferences(page, { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId: '900000007' });
+  await page.setViewportSize({ width: 412, height: 640 });
+  await page.goto('/profile_page');
+  const picture = currentPage(page).getByRole('img', { name: 'Profile picture' });
+  const telephone = field(page, 'Telephone');
+  await expect(telephone).toBeVisible();
+  const place = async () => ({ picture: Math.round((await picture.boundingBox())!.height), field: Math.round((await telephone.boundingBox())!.y) });
+  const before = await place();
+  await telephone.click();
+  await page.setViewportSize({ width: 412, height: 310 });
+  await expect.poll(place).toEqual(before);
+  await page.setViewportSize({ width: 412, height: 640 });
+  await expect.poll(place).toEqual(before);
+});

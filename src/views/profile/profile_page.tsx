@@ -10,6 +10,7 @@ import { ProfileSendLoading, ProfileSent } from '../../blocs/minimal_functionali
 import { UserLoaded } from '../../blocs/minimal_functionality/user/user_state';
 import { useAppHolders, useBlocListener, useBlocState, useLocalHolder } from '../../blocs/react_bindings';
 import { AppConstants } from '../../utilities/app_constants';
+import { useHeightWithoutKeyboard } from '../../utilities/keyboard_inset';
 import { AppForm, useFormKey } from '../../utilities/common_widgets/app_form';
 import { BackAppBar } from '../../utilities/common_widgets/back_app_bar';
 import { InputField } from '../../utilities/common_widgets/input_field';
@@ -36,7 +37,9 @@ function profileToast(message: string): void {
 function ProfilePicture({ imageCubit }: { imageCubit: ImageCubit }) {
   const { userCubit } = useAppHolders();
   const user = useBlocState(userCubit);
-  const size = '12dvh';
+  // A share of the screen, not of what the keyboard leaves of it: the form stays where it was
+  // tapped while the keyboard comes up.
+  const size = `${Math.round(0.12 * useHeightWithoutKeyboard())}px`;
   return (
     <div className="profile-picture" style={{ width: size, height: size }}>
       <NetworkImageContainer
