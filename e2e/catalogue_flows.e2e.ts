@@ -265,6 +265,38 @@ test('a template starred from its preview shows in Favourites and can be deleted
   await expect(favourites.getByText('Please try again later')).toBeVisible();
 });
 
+test('a template the catalogue gave no id is starred as one favourite, and Delete removes it', async ({ page }) => {
+  await page.route((url) => url.pathname === '/i/' && url.searchParams.get('mode') === 'featureddesigns', async (route) => {
+    const response = await route.fetch();
+    const reply = await response.json();
+    reply.promoted_products[0].id = null;
+    await route.fulfill({ response, body: JSON.stringify(reply) });
+  });
+  const home = await openHome(page);
+  const options = featured(home).getByRole('button', { name: /^Options for / }).first();
+  const title = (await options.getAttribute('aria-label'))!.replace('Options for ', '');
+  const preview = sheet(page, 'Template preview');
+  for (let star = 0; star < 2; star += 1) {
+    await options.click();
+    await sheet(page, 'Template options').getByRole('button', { name: 'Preview this design' }).click();
+    await preview.getByRole('button', { name: 'Star' }).click();
+    await expect(preview.getByRole('button', { name: 'Added to favourites' })).toBeVisible();
+    await preview.getByRole('button', { name: 'Close' }).click();
+    await expect(preview).toBeHidden();
+  }
+
+  await page.goto('/favourite_designs_page');
+  const favourites = currentPage(page);
+  const grid = favourites.getByRole('list', { name: 'Favourite designs' });
+  await expect(grid.getByRole('listitem')).toHaveCount(1);
+  await grid.getByRole('button', { name: `Options for ${title}` }).click();
+  await sheet(page, 'Favourite options').getByRole('button', { name: 'Delete' }).click();
+  await expect(page.locator('.sheet-toast').filter({ hasText: 'Design deleted successfully' })).toBeVisible();
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(sheet(page, 'Favourite options')).toBeHidden();
+  await expect(favourites.getByText('No Designs Found')).toBeVisible();
+});
+
 /**
  * The page buttons the pager shows, and which is chosen. The arrows are platform buttons, which
  * take a new `disabled` in a render of their own a moment after the page's: poll it.

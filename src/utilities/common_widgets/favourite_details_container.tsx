@@ -47,7 +47,7 @@ export function FavouriteDetailsContainer({
     <div className="options-sheet">
       <h2 className="sheet-title">{title ?? ''}</h2>
       <div className="sheet-divider" role="separator" />
-      <RowButton width="100%" label={look.label} icon={look.icon} iconColor={look.color} labelColor={look.color} onPress={() => void cubit.delete(design.id ?? '')} />
+      <RowButton width="100%" label={look.label} icon={look.icon} iconColor={look.color} labelColor={look.color} onPress={() => void cubit.delete(design.id)} />
       <RowButton width="100%" label="Preview this design" icon={eyeOutline} iconColor={ColorConstants.rowIcon} onPress={then(openBottomSheetWithInfo)} />
       <RowButton width="100%" label="Customize this design" icon={createOutline} iconColor={ColorConstants.rowIcon} onPress={then(showLoadingBottomSheet)} />
     </div>

@@ -9,7 +9,7 @@ export class DeleteCubit extends Cubit<DeleteState> {
     super(new DeleteInitial());
   }
 
-  async delete(designId: string): Promise<void> {
+  async delete(designId: string | null): Promise<void> {
     this.emit(new Deleting());
     try {
       this.emit((await new AppProviders().removeFromFavourite(designId)) ? new Deleted() : new DeleteFailed('Failed to delete'));

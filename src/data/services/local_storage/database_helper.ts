@@ -140,15 +140,24 @@ export class DatabaseHelper {
     return findAll(db, 'promptCategories', PromptCategory.fromJson);
   }
 
+  /**
+   * A design the catalogue gave no id is still one favourite: the key cannot replace a row whose
+   * id is NULL (SQLite keeps every NULL apart), so the earlier row goes first.
+   */
   insertFavouriteDesign(db: SqlConnection, design: Design): Promise<void> {
-    return insertAll(db, 'favouriteDesigns', [design]);
+    if (design.id !== null) return insertAll(db, 'favouriteDesigns', [design]);
+    return db.transaction([
+      { sql: 'DELETE FROM favouriteDesigns WHERE id IS NULL' },
+      insertStatement('favouriteDesigns', design.toJson() as JsonObject),
+    ]);
   }
   findAllFavouriteDesigns(db: SqlConnection): Promise<Design[]> {
     return findAll(db, 'favouriteDesigns', Design.fromJson);
   }
 
-  async removeFromFavourite(db: SqlConnection, id: string): Promise<void> {
-    await db.transaction([{ sql: 'DELETE FROM favouriteDesigns WHERE id = ?', values: [id] }]);
+  /** `IS` rather than `=`, so that the favourite stored without an id can go too. */
+  async removeFromFavourite(db: SqlConnection, id: string | null): Promise<void> {
+    await db.transaction([{ sql: 'DELETE FROM favouriteDesigns WHERE id IS ?', values: [id] }]);
   }
 
   /** Empties the home-feed tables one by one; a failure stops there and is only logged. */

@@ -52,7 +52,7 @@ export class AppProviders {
     return new AppRepository().findAllFavouriteDesigns();
   }
   /** State holders may not reach a repository, so the favourites' delete comes through here too. */
-  removeFromFavourite(id: string): Promise<boolean> {
+  removeFromFavourite(id: string | null): Promise<boolean> {
     return new AppRepository().removeFromFavourite(id);
   }
   reloadCache(): Promise<void> {

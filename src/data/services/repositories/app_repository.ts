@@ -89,7 +89,7 @@ export class AppRepository {
     return withDatabase('Error getting favourite designs: ', [], (db) => helper.findAllFavouriteDesigns(db));
   }
   /** True also when no favourite had that id. */
-  removeFromFavourite(id: string): Promise<boolean> {
+  removeFromFavourite(id: string | null): Promise<boolean> {
     return withDatabase('Error removing favourite design: ', false, (db) => stored(helper.removeFromFavourite(db, id)));
   }
 
