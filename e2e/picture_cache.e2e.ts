@@ -62,6 +62,24 @@ for (const [where, workerStarts] of [
   });
 }
 
+for (const [where, workerStarts] of [
+  ['in their worker', true],
+  ['in the page, when their worker cannot start', false],
+] as const) {
+  test(`bytes that came as a picture but do not draw are not kept: the next showing asks again: ${where}`, async ({ page, context, baseURL }) => {
+    if (!workerStarts) await context.route(/picture_worker[-.]/, (route) => route.abort('failed'));
+    const thumb = thumbnail(baseURL!, 1003);
+    await context.route(thumb, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: 'not a picture' }));
+    await page.goto(withPictures(thumb));
+    await expect(page.locator('#pictures .network-image').getByLabel('Picture not available')).toBeVisible();
+    await expect.poll(() => page.evaluate(async () => (await (await caches.open('pictures')).keys()).map((request) => request.url))).not.toContain(thumb);
+
+    await context.unroute(thumb);
+    await page.goto(withPictures(thumb));
+    await expectDrawn(page, 1);
+  });
+}
+
 test('the disk cache drops the least recently shown pictures first, by count and by size, and keeps its order across a restart', async ({
   page,
   request,

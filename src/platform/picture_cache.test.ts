@@ -18,6 +18,7 @@ function fakeSource() {
     },
     touch() {},
     revoke() {},
+    forget() {},
     stored: () => Promise.resolve(),
     prepare() {},
   };

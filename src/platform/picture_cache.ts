@@ -102,6 +102,22 @@ export class PictureCache {
   }
 
   /**
+   * Bytes that arrived as a picture but do not draw as one (a broken reply the service labelled as
+   * a picture) are dropped from memory and disk, so the next showing asks the network again
+   * instead of failing on them for good.
+   */
+  forget(address: string): void {
+    const key = cacheKey(address);
+    if (key === null || !cacheStorageAvailable()) return;
+    const held = this.memory.get(key);
+    if (held) {
+      this.source.revoke(held.url);
+      this.memory.delete(key);
+    }
+    this.source.forget(key);
+  }
+
+  /**
    * Reads pictures from disk ahead of the screen that will show them, so that screen's first frame
    * draws them with their boxes. Only the disk is asked: a picture it lacks is fetched by whatever
    * shows it, if anything does. Until then they stay in memory as idle pictures.

@@ -33,6 +33,8 @@ export interface PictureSource {
   touch(key: string): void;
   /** Lets go of an object URL that `fetch` handed out. */
   revoke(url: string): void;
+  /** Drops the picture from disk, so it is fetched again the next time it is asked for. */
+  forget(key: string): void;
   /** Resolves once every picture fetched so far is written to disk. */
   stored(): Promise<void>;
   /** Opens the disk ahead of the first picture. */
@@ -78,6 +80,10 @@ export class DirectPictureSource implements PictureSource {
 
   revoke(url: string): void {
     URL.revokeObjectURL(url);
+  }
+
+  forget(key: string): void {
+    void this.openDisk().then((disk) => disk?.forget(key));
   }
 
   async stored(): Promise<void> {
@@ -134,6 +140,13 @@ class DiskCache {
       index.delete(key);
       index.set(key, bytes);
       return true;
+    });
+  }
+
+  forget(key: string): void {
+    this.change(async (index) => {
+      await this.cache.delete(key);
+      return index.delete(key);
     });
   }
 

@@ -34,5 +34,8 @@ scope.onmessage = ({ data }) => {
     case 'revoke':
       source.revoke(data.url);
       break;
+    case 'forget':
+      source.forget(data.key);
+      break;
   }
 };

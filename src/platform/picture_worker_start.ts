@@ -6,7 +6,8 @@ export type PictureWorkerRequest =
   | { kind: 'fetch'; id: number; key: string; diskOnly: boolean }
   | { kind: 'stored'; id: number }
   | { kind: 'touch'; key: string }
-  | { kind: 'revoke'; url: string };
+  | { kind: 'revoke'; url: string }
+  | { kind: 'forget'; key: string };
 
 export type PictureWorkerReply = { id: number; fetched?: Fetched };
 
@@ -48,6 +49,12 @@ export class PictureWorkerSource implements PictureSource {
     const direct = this.direct();
     if (direct) direct.revoke(url);
     else this.post({ kind: 'revoke', url });
+  }
+
+  forget(key: string): void {
+    const direct = this.direct();
+    if (direct) direct.forget(key);
+    else this.post({ kind: 'forget', key });
   }
 
   prepare(): void {

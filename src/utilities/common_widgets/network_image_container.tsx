@@ -81,7 +81,10 @@ export function NetworkImageContainer({ address, height, width, circle = false, 
           decoding="async"
           draggable={false}
           onLoad={() => setDrawn({ src, status: 'loaded' })}
-          onError={() => setDrawn({ src, status: 'failed' })}
+          onError={() => {
+            setDrawn({ src, status: 'failed' });
+            if (picture?.kind === 'held') pictureCache.forget(address);
+          }}
         />
       )}
     </div>
