@@ -194,6 +194,28 @@ test("a template's options tapped with no connection leave the feed in place, an
   await expect(sheet(page, 'Template options').getByRole('button', { name: 'Preview this design' })).toBeVisible();
 });
 
+test("the first template sheet of a start comes up as soon as its code is in, not a reveal's wait later", async ({ page }) => {
+  const home = await openHome(page);
+  // From the press to the sheet put on the page; its slide takes its own time after that.
+  await page.evaluate(() => {
+    const w = window as unknown as { sheetAfter: Promise<number> };
+    w.sheetAfter = new Promise((resolve) => {
+      let pressed = 0;
+      addEventListener('pointerdown', () => (pressed = performance.now()), { capture: true, once: true });
+      new MutationObserver((changes, observer) => {
+        if (!changes.some((change) => [...change.addedNodes].some((node) => node.nodeName === 'ION-MODAL' && (node as Element).matches('[aria-label="Template options"]')))) return;
+        observer.disconnect();
+        resolve(performance.now() - pressed);
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+  });
+  await featured(home).locator('.design-thumbnail-options').first().click();
+  await expect(sheet(page, 'Template options').getByRole('button', { name: 'Preview this design' })).toBeVisible();
+  // Drawn through a suspending component, it came no sooner than React's 300 ms reveal; straight
+  // from the code it comes some 20 ms after the press, which leaves room for a loaded machine.
+  expect(await page.evaluate(() => (window as unknown as { sheetAfter: Promise<number> }).sheetAfter)).toBeLessThan(280);
+});
+
 test('a preview whose details the service refuses says no designs were found instead of loading for good', async ({ page }) => {
   const home = await openHome(page);
   await page.route(/\/i\/[^?]+\?mode=designdetails/, (route) => route.fulfill({ status: 500, contentType: 'text/plain', body: 'down' }));

@@ -1,14 +1,18 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { installDesignSheets } from '../../utilities/common_widgets/design_sheets';
 import type { OpenSheet } from './open_sheets';
 
-// The sheets' code loads with the first sheet opened, not with the app.
-let sheetsCode: Promise<typeof import('./open_sheets')> | null = null;
-let sheetsCodeLoaded = false;
+type SheetsModule = typeof import('./open_sheets');
+
+// The sheets' code loads with the first sheet opened, not with the app. The sheet is added only
+// once it is in, and drawn straight from it: drawn through a suspending component, the first
+// sheet would wait for React's reveal of suspended content, a third of a second after the tap.
+let sheetsCode: Promise<SheetsModule> | null = null;
+let sheetsModule: SheetsModule | null = null;
 function loadSheetsCode() {
   return (sheetsCode ??= import('./open_sheets').then(
     (module) => {
-      sheetsCodeLoaded = true;
+      sheetsModule = module;
       return module;
     },
     (error: unknown) => {
@@ -18,7 +22,6 @@ function loadSheetsCode() {
     },
   ));
 }
-const OpenSheets = lazy(loadSheetsCode);
 
 type SheetRequest = OpenSheet extends infer S ? (S extends OpenSheet ? Omit<S, 'key'> : never) : never;
 
@@ -41,7 +44,7 @@ export function DesignSheetsHost() {
   useEffect(() => {
     const add = (sheet: SheetRequest) => {
       // A sheet whose code cannot be fetched is not opened: drawn without it, it would blank the app.
-      if (!sheetsCodeLoaded) {
+      if (!sheetsModule) {
         loadSheetsCode().then(
           () => add(sheet),
           () => undefined,
@@ -61,19 +64,19 @@ export function DesignSheetsHost() {
       showFavouriteDetailsBottomSheet: (design, title, onDeleted) => add({ kind: 'favourite', design, title, onDeleted }),
     });
   }, []);
-  if (open.length === 0) return null;
+  // A sheet is only ever added once the code is in.
+  if (open.length === 0 || !sheetsModule) return null;
+  const { default: OpenSheets } = sheetsModule;
   return (
-    <Suspense fallback={null}>
-      <OpenSheets
-        sheets={open}
-        onPresented={(key) => {
-          if (opening.current?.key === key) opening.current = null;
-        }}
-        onClosed={(key) => {
-          if (opening.current?.key === key) opening.current = null;
-          setOpen((list) => list.filter((sheet) => sheet.key !== key));
-        }}
-      />
-    </Suspense>
+    <OpenSheets
+      sheets={open}
+      onPresented={(key) => {
+        if (opening.current?.key === key) opening.current = null;
+      }}
+      onClosed={(key) => {
+        if (opening.current?.key === key) opening.current = null;
+        setOpen((list) => list.filter((sheet) => sheet.key !== key));
+      }}
+    />
   );
 }
