@@ -365,3 +365,31 @@ test('the tab loads its lists when first shown, follows a swipe, and a pull keep
   await expect(projects.getByRole('progressbar')).toHaveCount(0);
   await expect(templates.getByRole('listitem')).toHaveCount(2);
 });
+
+test('each Projects page keeps its own place down the list: a swipe from far down a long list shows the other from its top, and back', async ({ page, request }) => {
+  const { userId } = await accountWithWork(request, 2, true);
+  for (let i = 0; i < 30; i += 1) await request.get(`/TheZentioZ/mode.php?${new URLSearchParams({ mode: 'addDesign', userid: userId, themeid: '1007', who: '', pic: '' })}`);
+  await openShell(page, userId);
+  const projects = await openProjects(page);
+  const templates = projects.getByRole('list', { name: 'My Templates' });
+  const creations = projects.getByRole('list', { name: 'My Creations' });
+  await expect(templates.getByRole('listitem')).toHaveCount(32);
+  await expect(creations.getByRole('listitem')).toHaveCount(2);
+  const scrollTop = () => page.evaluate(async () => (await (document.querySelector('.projects-page') as HTMLIonContentElement).getScrollElement()).scrollTop);
+  await page.evaluate(() => (document.querySelector('.projects-page') as HTMLIonContentElement).scrollToBottom(0));
+  await expect(templates.getByRole('listitem').last()).toBeInViewport();
+  const farDown = await scrollTop();
+
+  const pages = projects.locator('.projects-pages');
+  await pages.evaluate((element) => element.scrollTo({ left: element.clientWidth }));
+  await expect(projects.getByRole('tab', { name: 'My Creations' })).toHaveAttribute('aria-selected', 'true');
+  // Not a blank screen where the long list was: the short one is in sight, nothing to scroll below it.
+  await expect(creations.getByRole('listitem').first()).toBeInViewport();
+  await expect(projects.getByRole('tab', { name: 'My Creations' })).toBeInViewport();
+  expect(await page.evaluate(async () => { const scroller = await (document.querySelector('.projects-page') as HTMLIonContentElement).getScrollElement(); return scroller.scrollHeight - scroller.clientHeight; })).toBeLessThan(10);
+
+  await pages.evaluate((element) => element.scrollTo({ left: 0 }));
+  await expect(projects.getByRole('tab', { name: 'My Templates' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(scrollTop).toBe(farDown);
+  await expect(templates.getByRole('listitem').last()).toBeInViewport();
+});

@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { IonRefresher } from '../../../../utilities/common_widgets/late/ion_refresher';
 import { IonRefresherContent } from '../../../../utilities/common_widgets/late/ion_refresher_content';
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
 import { MyDesignsCubit } from '../../../../blocs/design/my_designs_cubit/my_designs_cubit';
 import { currentTab } from '../../../../blocs/minimal_functionality/bottom_navigation/bottom_navigation_state';
 import { useBlocState } from '../../../../blocs/react_bindings';
@@ -29,6 +29,39 @@ function useHolderOnceShown(shown: boolean): MyDesignsCubit | null {
   return holder;
 }
 
+/**
+ * The two pages share the tab's one vertical scroll, yet each keeps its own place down its list:
+ * the page coming into view is shown where it was left (its top the first time), not at the
+ * other page's depth.
+ */
+function usePlaceKeptPerPage(content: RefObject<HTMLIonContentElement | null>, selected: number): void {
+  const scroller = useRef<HTMLElement | null>(null);
+  const places = useRef(TABS.map(() => 0));
+  const shown = useRef(selected);
+  useEffect(() => {
+    let gone = false;
+    let element: HTMLElement | null = null;
+    const note = () => {
+      if (element) places.current[shown.current] = element.scrollTop;
+    };
+    void content.current?.getScrollElement().then((found) => {
+      if (gone) return;
+      element = scroller.current = found;
+      found.addEventListener('scroll', note, { passive: true });
+    });
+    return () => {
+      gone = true;
+      element?.removeEventListener('scroll', note);
+    };
+  }, [content]);
+  // Before the paint, so the page never shows at the other's depth.
+  useLayoutEffect(() => {
+    if (shown.current === selected) return;
+    shown.current = selected;
+    if (scroller.current) scroller.current.scrollTop = places.current[selected];
+  }, [selected]);
+}
+
 /** The user's saved designs and published creations, on two pages side by side. */
 export default function ProjectsPage() {
   const search = useTextHolder();
@@ -37,6 +70,7 @@ export default function ProjectsPage() {
   const holder = useHolderOnceShown(shown);
   const [selected, setSelected] = useState(0);
   const pages = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLIonContentElement>(null);
   // The page a tapped tab is moving to, until the pages come to rest on it or a finger takes over.
   const tapped = useRef<number | null>(null);
 
@@ -81,6 +115,7 @@ export default function ProjectsPage() {
       for (const name of events) box.removeEventListener(name, takenOver);
     };
   }, []);
+  usePlaceKeptPerPage(content, selected);
   // The tab bar is one stop for the Tab key; the arrows, Home and End move along it.
   const onTabKey = (event: KeyboardEvent<HTMLDivElement>) => {
     const last = TABS.length - 1;
@@ -96,7 +131,7 @@ export default function ProjectsPage() {
   };
 
   return (
-    <IonContent className="projects-page">
+    <IonContent className="projects-page" ref={content}>
       <IonRefresher slot="fixed" onIonRefresh={refresh}>
         <IonRefresherContent />
       </IonRefresher>
