@@ -326,6 +326,25 @@ test('signing out takes the reminder of the user\'s design out of the tray, so t
   await expect.poll(notifications.inTray).toEqual([]);
 });
 
+test("deleting the design the reminder names takes the reminder out of the tray; deleting another leaves it", async ({ page, request }) => {
+  const { userId, themeIds } = await accountWithWork(request, 2);
+  const notifications = await recordNotifications(page);
+  const deletions = modeRequests(page, 'delMyDesign');
+  await openShell(page, userId);
+  await expect.poll(notifications.inTray).toEqual(['Continue where you left off🚚']);
+  expect(JSON.parse((await notifications.list())[0].data as string)).toMatchObject({ id: themeIds[1] });
+  const works = page.locator('.recent-work');
+  const sheet = page.locator('ion-modal[aria-label="Design options"]');
+  // The newer design is the first tile, and the one the reminder names.
+  for (const [tile, left, tray] of [[1, 1, ['Continue where you left off🚚']], [0, 0, []]] as const) {
+    await works.nth(tile).getByRole('button', { name: /^More for / }).click();
+    await sheet.getByRole('button', { name: 'Move to trash' }).click();
+    await expect.poll(() => deletions.length).toBe(2 - left);
+    await expect(works).toHaveCount(left);
+    await expect.poll(notifications.inTray).toEqual(tray);
+  }
+});
+
 test('the tab loads its lists when first shown, follows a swipe, and a pull keeps the grid until the new lists arrive', async ({ page, request, standIn }) => {
   const { userId } = await accountWithWork(request, 1);
   const listRequests: string[] = [];

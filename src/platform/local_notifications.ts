@@ -33,6 +33,11 @@ export interface NotificationService {
   post(notification: LocalNotification): Promise<void>;
   /** Takes every notification of the app out of the tray. */
   removeAll(): Promise<void>;
+  /**
+   * Takes the notifications with this id out of the tray whose payload `matches`; the payload is
+   * null where the tray does not give it back.
+   */
+  remove(id: number, matches: (payload: string | null) => boolean): Promise<void>;
 }
 
 let tapHandler: ((tap: NotificationTap) => void) | null = null;
@@ -94,10 +99,17 @@ const deviceService: NotificationService = {
     const { LocalNotifications } = await import('@capacitor/local-notifications');
     await LocalNotifications.removeAllDeliveredNotifications();
   },
+  async remove(id, matches) {
+    const { LocalNotifications } = await import('@capacitor/local-notifications');
+    // The tray keeps the texts of a notification, not the payload it was posted with.
+    const { notifications } = await LocalNotifications.getDeliveredNotifications();
+    const taken = notifications.filter((shown) => shown.id === id && matches(null));
+    if (taken.length > 0) await LocalNotifications.removeDeliveredNotifications({ notifications: taken });
+  },
 };
 
-// What the browser shows, by id, so that it can be taken back.
-const browserShown = new Map<number, Notification>();
+// What the browser shows, by id, with the payload it was posted with, so that it can be taken back.
+const browserShown = new Map<number, { shown: Notification; payload: string | null }>();
 
 /** The browser's Notification API where the user allows it; otherwise nothing is posted. */
 const browserService: NotificationService = {
@@ -122,17 +134,23 @@ const browserService: NotificationService = {
       image: notification.picturePath || undefined,
       data: notification.payload,
     } as NotificationOptions);
-    browserShown.set(notification.id, shown);
+    browserShown.set(notification.id, { shown, payload: notification.payload });
     shown.onclick = () => {
       window.focus();
       shown.close();
-      if (browserShown.get(notification.id) === shown) browserShown.delete(notification.id);
+      if (browserShown.get(notification.id)?.shown === shown) browserShown.delete(notification.id);
       tapHandler?.({ id: notification.id, payload: notification.payload });
     };
   },
   async removeAll() {
-    for (const shown of browserShown.values()) shown.close();
+    for (const { shown } of browserShown.values()) shown.close();
     browserShown.clear();
+  },
+  async remove(id, matches) {
+    const entry = browserShown.get(id);
+    if (!entry || !matches(entry.payload)) return;
+    entry.shown.close();
+    browserShown.delete(id);
   },
 };
 

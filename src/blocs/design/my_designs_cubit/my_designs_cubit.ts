@@ -37,9 +37,12 @@ export class MyDesignsCubit extends Cubit<MyDesignsState> {
     }
   }
 
-  /** The reloads start only once the service has answered the deletion. */
+  /**
+   * The reloads start only once the service has answered the deletion. A deleted design's
+   * reminder leaves the tray with it.
+   */
   async deleteMyDesign(themeId: string): Promise<void> {
-    await new DesignProviders().deleteMyDesign(themeId);
+    if (await new DesignProviders().deleteMyDesign(themeId)) await new NotificationProviders().removeContinueWork(themeId);
     await Promise.all([...inUse].map((holder) => holder.getMyDesigns()));
   }
 

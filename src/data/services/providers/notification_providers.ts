@@ -19,6 +19,9 @@ export class NotificationProviders {
   removeAllNotifications(): Promise<void> {
     return new NotificationRepository().removeAllNotifications();
   }
+  removeContinueWork(designId: string): Promise<void> {
+    return new NotificationRepository().removeContinueWork(designId);
+  }
   runOncePerDay(work: () => Promise<void>, now?: () => number): Promise<boolean> {
     return new NotificationRepository().runOncePerDay(work, now);
   }

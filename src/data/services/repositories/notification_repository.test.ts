@@ -19,6 +19,7 @@ function recordingService() {
   const posted: LocalNotification[] = [];
   const channels: NotificationChannel[] = [];
   const calls: string[] = [];
+  const removals: Array<{ id: number; matches: (payload: string | null) => boolean }> = [];
   let onTap: ((tap: NotificationTap) => void) | null = null;
   setNotificationService({
     async initialize(smallIcon, handler) {
@@ -38,8 +39,11 @@ function recordingService() {
     async removeAll() {
       calls.push('remove all');
     },
+    async remove(id, matches) {
+      removals.push({ id, matches });
+    },
   });
-  return { posted, channels, calls, tap: (tap: NotificationTap) => onTap?.(tap) };
+  return { posted, channels, calls, removals, tap: (tap: NotificationTap) => onTap?.(tap) };
 }
 
 describe('local notifications', () => {
@@ -169,5 +173,14 @@ describe('local notifications', () => {
     expect(recorder.posted).toEqual([]);
     const requests = await service.requests();
     expect(requests.map((r) => [r.path, Object.entries(r.query)])).toEqual([['/taswira.php', [['image', '/v/uploads/raw/creation-1.jpg']]]]);
+  });
+
+  it("takes out the reminder of a deleted design, or one the tray cannot name, and keeps another design's", async () => {
+    await notifications.removeContinueWork('50001');
+    const [removal] = recorder.removals;
+    expect(removal.id).toBe(10);
+    // This design, another one, a tray that gives no payloads back, a payload that does not read.
+    const payloads = [JSON.stringify(myDesign.toJson()), JSON.stringify({ id: '50002' }), null, '{'];
+    expect(payloads.map(removal.matches)).toEqual([true, false, true, false]);
   });
 });

@@ -111,6 +111,27 @@ export class NotificationRepository {
     }
   }
 
+  /**
+   * Takes the continue-work reminder out of the tray when it names this design, which the user has
+   * just deleted: a tap on it would open a design that no longer exists. Where the tray does not
+   * tell which design its reminder names, the reminder goes all the same.
+   */
+  async removeContinueWork(designId: string): Promise<void> {
+    const names = (payload: string | null) => {
+      if (payload === null) return true;
+      try {
+        return (JSON.parse(payload) as { id?: unknown }).id === designId;
+      } catch {
+        return false;
+      }
+    };
+    try {
+      await notificationService().remove(CONTINUE_WORK_NOTIFICATION_ID, names);
+    } catch (error) {
+      debugLog(`Error removing notifications: ${failureText(error)}`);
+    }
+  }
+
   /** The text comes first, then the title. */
   async showNotification(text: string, title: string): Promise<void> {
     await readyToPost(WORK_CHANNEL);
