@@ -51,6 +51,14 @@ const controls: Array<{ control: string; drawn?: number[]; open: (page: Page) =>
       return currentPage(page).getByRole('checkbox', { name: 'I agree to the Terms & Policy' });
     },
   },
+  {
+    control: "the profile picture's camera button",
+    drawn: [34, 34],
+    open: async (page) => {
+      await openAt(page, '/profile_page');
+      return currentPage(page).getByRole('button', { name: 'Change profile picture' });
+    },
+  },
 ];
 
 for (const { control, drawn, open } of controls) {
