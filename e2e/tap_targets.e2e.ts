@@ -59,6 +59,18 @@ const controls: Array<{ control: string; drawn?: number[]; open: (page: Page) =>
       return currentPage(page).getByRole('button', { name: 'Change profile picture' });
     },
   },
+  {
+    control: "the template preview's close cross",
+    drawn: [36, 36],
+    open: async (page) => {
+      await openAt(page, '/home');
+      await currentPage(page).getByRole('region', { name: 'Featured' }).getByRole('button', { name: /^Options for / }).first().click();
+      await page.locator('ion-modal[aria-label="Template options"]').getByRole('button', { name: 'Preview this design' }).click();
+      const preview = page.locator('ion-modal[aria-label="Template preview"]');
+      await expect(preview.getByRole('button', { name: 'Customize the Design' })).toBeInViewport();
+      return preview.getByRole('button', { name: 'Close' });
+    },
+  },
 ];
 
 for (const { control, drawn, open } of controls) {
