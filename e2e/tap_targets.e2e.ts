@@ -14,32 +14,33 @@ async function openAt(page: Page, path: string, preferences: Record<string, stri
  */
 async function fingerSquare(control: Locator) {
   await expect(control).toBeInViewport({ ratio: 1 });
-  const box = (await control.boundingBox())!;
-  const corners = await control.evaluate(
-    (element, { x, y }) => {
-      const deepest = (px: number, py: number) => {
-        let hit = document.elementFromPoint(px, py);
-        while (hit?.shadowRoot) {
-          const inner = hit.shadowRoot.elementFromPoint(px, py);
-          if (!inner || inner === hit) break;
-          hit = inner;
-        }
-        return hit;
-      };
-      const within = (node: Element | null) => {
-        for (let at = node; at; at = at.parentElement ?? ((at.getRootNode() as ShadowRoot).host ?? null)) if (at === element) return true;
-        return false;
-      };
-      return [
-        [-23, -23],
-        [23, -23],
-        [-23, 23],
-        [23, 23],
-      ].map(([dx, dy]) => within(deepest(x + dx, y + dy)));
-    },
-    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-  );
-  return { drawn: [Math.round(box.width), Math.round(box.height)], corners };
+  // Measured in one go, so a sheet still settling cannot move the control between the steps.
+  return control.evaluate((element) => {
+    const deepest = (px: number, py: number) => {
+      let hit = document.elementFromPoint(px, py);
+      while (hit?.shadowRoot) {
+        const inner = hit.shadowRoot.elementFromPoint(px, py);
+        if (!inner || inner === hit) break;
+        hit = inner;
+      }
+      return hit;
+    };
+    // A platform button's role sits on the native button inside it; the tap lands on its host.
+    const owner = (element.getRootNode() as ShadowRoot).host ?? element;
+    const within = (node: Element | null) => {
+      for (let at = node; at; at = at.parentElement ?? ((at.getRootNode() as ShadowRoot).host ?? null)) if (at === element || at === owner) return true;
+      return false;
+    };
+    const box = element.getBoundingClientRect();
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const corners = [
+      [-23, -23],
+      [23, -23],
+      [-23, 23],
+      [23, 23],
+    ].map(([dx, dy]) => within(deepest(x + dx, y + dy)));
+    return { drawn: [Math.round(box.width), Math.round(box.height)], corners };
+  });
 }
 
 const controls: Array<{ control: string; drawn?: number[]; open: (page: Page) => Promise<Locator> }> = [
@@ -69,6 +70,21 @@ const controls: Array<{ control: string; drawn?: number[]; open: (page: Page) =>
       const preview = page.locator('ion-modal[aria-label="Template preview"]');
       await expect(preview.getByRole('button', { name: 'Customize the Design' })).toBeInViewport();
       return preview.getByRole('button', { name: 'Close' });
+    },
+  },
+  {
+    control: "the home feed's menu button",
+    drawn: [40, 40],
+    open: async (page) => {
+      await openAt(page, '/home');
+      return currentPage(page).getByRole('region', { name: 'Home', exact: true }).getByRole('button', { name: 'Menu', exact: true });
+    },
+  },
+  {
+    control: "the home feed's profile picture",
+    open: async (page) => {
+      await openAt(page, '/home');
+      return currentPage(page).getByRole('region', { name: 'Home', exact: true }).getByRole('button', { name: 'Profile', exact: true });
     },
   },
 ];
