@@ -87,6 +87,20 @@ const controls: Array<{ control: string; drawn?: number[]; open: (page: Page) =>
       return currentPage(page).getByRole('region', { name: 'Home', exact: true }).getByRole('button', { name: 'Profile', exact: true });
     },
   },
+  {
+    control: "the login form's link to registration",
+    open: async (page) => {
+      await openAt(page, '/login_page', { isOnBoarded: true });
+      return currentPage(page).getByRole('button', { name: 'Register', exact: true });
+    },
+  },
+  {
+    control: "the registration form's link to login",
+    open: async (page) => {
+      await openAt(page, '/register_page', { isOnBoarded: true });
+      return currentPage(page).getByRole('button', { name: 'Login', exact: true });
+    },
+  },
 ];
 
 for (const { control, drawn, open } of controls) {
