@@ -101,6 +101,14 @@ const controls: Array<{ control: string; drawn?: number[]; open: (page: Page) =>
       return currentPage(page).getByRole('button', { name: 'Login', exact: true });
     },
   },
+  {
+    control: "the login form's password eye",
+    drawn: [40, 40],
+    open: async (page) => {
+      await openAt(page, '/login_page', { isOnBoarded: true });
+      return currentPage(page).getByRole('button', { name: 'Show password' });
+    },
+  },
 ];
 
 for (const { control, drawn, open } of controls) {
