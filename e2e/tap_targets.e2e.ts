@@ -109,6 +109,18 @@ const controls: Array<{ control: string; drawn?: number[]; open: (page: Page) =>
       return currentPage(page).getByRole('button', { name: 'Show password' });
     },
   },
+  ...(['Back', 'Skip'] as const).map((name) => ({
+    control: `the intro's ${name}`,
+    open: async (page: Page) => {
+      await page.goto('/');
+      const intro = currentPage(page);
+      // Back shows from the second slide on.
+      await intro.getByRole('button', { name: 'Next' }).click();
+      const slide = intro.locator('.carousel-slide-current');
+      await expect(slide).toBeInViewport({ ratio: 1 });
+      return slide.getByRole('button', { name, exact: true });
+    },
+  })),
 ];
 
 for (const { control, drawn, open } of controls) {
