@@ -121,6 +121,14 @@ const controls: Array<{ control: string; drawn?: number[]; open: (page: Page) =>
       return slide.getByRole('button', { name, exact: true });
     },
   })),
+  {
+    control: "a chip of the Templates tab's second row",
+    open: async (page) => {
+      await openAt(page, '/home');
+      await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Templates' }).click();
+      return currentPage(page).getByRole('button', { name: 'Story Templates', exact: true });
+    },
+  },
 ];
 
 for (const { control, drawn, open } of controls) {
