@@ -129,6 +129,13 @@ const controls: Array<{ control: string; drawn?: number[]; open: (page: Page) =>
       return currentPage(page).getByRole('button', { name: 'Story Templates', exact: true });
     },
   },
+  ...['Page 2', 'Next page'].map((name) => ({
+    control: `the All Designs pager's ${name}`,
+    open: async (page: Page) => {
+      await openAt(page, '/all_designs_page');
+      return currentPage(page).getByRole('button', { name, exact: true });
+    },
+  })),
 ];
 
 for (const { control, drawn, open } of controls) {
