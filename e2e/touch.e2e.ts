@@ -1,0 +1,53 @@
+import type { Page } from '@playwright/test';
+import { currentPage, expect, seedPreferences, test } from './fixtures';
+
+// Driven as a phone is: a finger put down, moved in small steps and lifted.
+
+/** A finger dragged from one point to another. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i += 1) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }] });
+    await page.waitForTimeout(30);
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+async function openHome(page: Page) {
+  await seedPreferences(page, { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId: '900000007', userName: 'Hana Hands' });
+  await page.goto('/home');
+  const home = currentPage(page).getByRole('region', { name: 'Home', exact: true });
+  await expect(home.getByRole('heading', { name: 'Featured' })).toBeVisible();
+  return home;
+}
+
+const drawerOpen = (page: Page) => page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement | null)?.isOpen() ?? false);
+
+test('a sideways drag stays in the app: the drawer swipes in from the edge, a page and a sheet stay open', async ({ page }) => {
+  const home = await openHome(page);
+  await expect.poll(() => page.locator('ion-menu').count()).toBe(1);
+  await drag(page, { x: 4, y: 120 }, { x: 330, y: 125 });
+  await expect.poll(() => drawerOpen(page)).toBe(true);
+  // Open, and it stays open.
+  await page.waitForTimeout(500);
+  expect(await drawerOpen(page)).toBe(true);
+  await drag(page, { x: 280, y: 400 }, { x: 20, y: 405 });
+  await expect.poll(() => drawerOpen(page)).toBe(false);
+
+  await home.getByRole('region', { name: 'Featured' }).locator('.design-thumbnail-options').first().tap();
+  const options = page.locator('ion-modal[aria-label="Template options"]');
+  await expect(options.getByRole('button', { name: 'Preview this design' })).toBeVisible();
+  await drag(page, { x: 100, y: 800 }, { x: 380, y: 805 });
+  await page.waitForTimeout(500);
+  await expect(options.getByRole('button', { name: 'Preview this design' })).toBeVisible();
+  await options.evaluate((modal) => (modal as HTMLIonModalElement).dismiss());
+  await expect(options).toHaveCount(0);
+
+  await home.getByRole('region', { name: 'Featured' }).getByRole('button', { name: 'See All' }).tap();
+  await expect(page).toHaveURL(/\/all_designs_page$/);
+  await drag(page, { x: 120, y: 500 }, { x: 380, y: 505 });
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/\/all_designs_page$/);
+});
