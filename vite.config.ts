@@ -2,7 +2,7 @@ import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { parseServiceHost } from './src/data/services/network/service_host_setting.ts';
-import { precompress, preloadFonts, preloadImported, screenModules, startModules, themeColour } from './scripts/build_plugins.ts';
+import { precompress, preloadFonts, preloadImported, screenModules, sheetRestsWhereLetGo, startModules, themeColour } from './scripts/build_plugins.ts';
 import { ColorConstants } from './src/utilities/color_constants.ts';
 import { supportEmailSetting } from './src/platform/support_email_setting.ts';
 
@@ -66,6 +66,7 @@ export default defineConfig(({ mode }) => ({
     HOME.plugin,
     ...(mode === ANDROID_MODE ? [withoutDatabaseWorker()] : [precompress()]),
     themeColour(ColorConstants.primary),
+    sheetRestsWhereLetGo(),
   ],
   define: {
     __SERVICE_HOST__: JSON.stringify(serviceHost),

@@ -117,9 +117,11 @@ async function dragSheet(page: Page, share: number) {
   const touch = await page.context().newCDPSession(page);
   const at = (dy: number) => [{ x, y: y + dy, id: 1 }];
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  // At a finger's pace (a move every 30 ms), not flung: the sheet carries on by the finger's speed.
   const steps = 15;
   for (let i = 1; i <= steps; i += 1) {
     await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(Math.round((915 * share * i) / steps)) });
+    await page.waitForTimeout(30);
   }
   // Held still a moment at the end, so the sheet settles where it was let go, not where it was flung.
   await page.waitForTimeout(150);

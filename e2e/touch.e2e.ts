@@ -3,14 +3,15 @@ import { currentPage, expect, seedPreferences, test } from './fixtures';
 
 // Driven as a phone is: a finger put down, moved in small steps and lifted.
 
-/** A finger dragged from one point to another. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
+/** A finger dragged from one point to another; with `stillMs`, it holds still there before it lifts. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, { steps = 12, stillMs = 0 } = {}) {
   const touch = await page.context().newCDPSession(page);
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let i = 1; i <= steps; i += 1) {
     await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }] });
     await page.waitForTimeout(30);
   }
+  if (stillMs) await page.waitForTimeout(stillMs);
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await touch.detach();
 }
@@ -50,4 +51,29 @@ test('a sideways drag stays in the app: the drawer swipes in from the edge, a pa
   await drag(page, { x: 120, y: 500 }, { x: 380, y: 505 });
   await page.waitForTimeout(500);
   await expect(page).toHaveURL(/\/all_designs_page$/);
+});
+
+test('the preview sheet let go halfway down rests at half; let go near the bottom, it closes', async ({ page }) => {
+  const home = await openHome(page);
+  await home.getByRole('region', { name: 'Featured' }).locator('.design-thumbnail-options').first().tap();
+  await page.getByRole('button', { name: 'Preview this design' }).tap();
+  const preview = page.locator('ion-modal[aria-label="Template preview"]');
+  await expect(preview.getByText('More like this')).toBeVisible();
+  const breakpoint = () => preview.evaluate((modal) => (modal as HTMLIonModalElement).getCurrentBreakpoint());
+  const top = () => preview.evaluate((modal) => Math.round(modal.shadowRoot!.querySelector('.modal-wrapper')!.getBoundingClientRect().top));
+  // All the way up, its slide in over.
+  await expect.poll(breakpoint).toBe(1);
+  await expect.poll(top).toBeLessThan(20);
+  // Held still with its top edge a little above the middle of the screen.
+  await drag(page, { x: 200, y: 150 }, { x: 200, y: 560 }, { steps: 20, stillMs: 150 });
+  await expect.poll(breakpoint).toBe(0.5);
+  await page.waitForTimeout(500);
+  await expect(preview.getByText('More like this')).toBeVisible();
+  // A little further down from half and held: it goes back to half.
+  await drag(page, { x: 200, y: 600 }, { x: 200, y: 760 }, { steps: 20, stillMs: 150 });
+  await page.waitForTimeout(800);
+  expect(await breakpoint()).toBe(0.5);
+  // Further down, nearer the bottom than half: it closes.
+  await drag(page, { x: 200, y: 600 }, { x: 200, y: 880 }, { steps: 20, stillMs: 150 });
+  await expect(preview).toHaveCount(0);
 });

@@ -1,5 +1,6 @@
 // Build steps of our own for how the built app is served: compressed copies, font preloads,
-// preloads of what the entry imports, the start's modules in one file, and the theme colour.
+// preloads of what the entry imports, the start's modules in one file, the theme colour, and a
+// mend to the platform's sheets.
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -86,6 +87,37 @@ export function themeColour(colour: string): Plugin {
   return {
     name: 'zentio-theme-colour',
     transformIndexHtml: () => [{ tag: 'meta', attrs: { name: 'theme-color', content: colour }, injectTo: 'head' }],
+  };
+}
+
+// In the platform's sheet gesture (@ionic/core 9.0.4, pinned): where a sheet comes to rest after a
+// drag is worked out from its top edge plus the drag, but the edge has already moved with the drag,
+// so the drag counts twice. A sheet let go at the middle of the screen closed rather than resting
+// at half, and every sheet closed after half the drag it should take. The rest is now worked out
+// from where the sheet was let go, carried on a little by the finger's speed, so that a quick
+// flick still closes it.
+const SHEET_GESTURE = 'gestureName:"modalSheet"';
+const SHEET_REST_MENDS: ReadonlyArray<readonly [string, string]> = [
+  ['onEnd:i=>{const o=L(i.deltaY)', 'onEnd:i=>{const o=L(350*i.velocityY)'],
+  ['const h=L(t.deltaY),p={currentY', 'const h=L(0),p={currentY'],
+];
+
+/**
+ * Mends the sheets' resting height (above). A platform whose sheet code reads otherwise stops the
+ * build: the mend is then to be looked at again, not silently lost.
+ */
+export function sheetRestsWhereLetGo(): Plugin {
+  return {
+    name: 'zentio-sheet-rests-where-let-go',
+    transform(code, id) {
+      if (!id.includes('node_modules') || !code.includes(SHEET_GESTURE)) return null;
+      let mended = code;
+      for (const [from, to] of SHEET_REST_MENDS) {
+        if (mended.split(from).length !== 2) this.error(`The platform's sheet gesture has changed (${id}): look at sheetRestsWhereLetGo again.`);
+        mended = mended.replace(from, to);
+      }
+      return { code: mended, map: null };
+    },
   };
 }
 
