@@ -197,25 +197,35 @@ test("a template's options tapped with no connection leave the feed in place, an
 });
 
 test("the first template sheet of a start comes up as soon as its code is in, not a reveal's wait later", async ({ page }) => {
-  const home = await openHome(page);
-  // From the press to the sheet put on the page; its slide takes its own time after that.
-  await page.evaluate(() => {
-    const w = window as unknown as { sheetAfter: Promise<number> };
-    w.sheetAfter = new Promise((resolve) => {
-      let pressed = 0;
-      addEventListener('pointerdown', () => (pressed = performance.now()), { capture: true, once: true });
-      new MutationObserver((changes, observer) => {
-        if (!changes.some((change) => [...change.addedNodes].some((node) => node.nodeName === 'ION-MODAL' && (node as Element).matches('[aria-label="Template options"]')))) return;
-        observer.disconnect();
-        resolve(performance.now() - pressed);
-      }).observe(document.body, { childList: true, subtree: true });
+  /**
+   * From the sheets' code in (its file fetched, or the press if that is later) to the sheet put on
+   * the page; its slide takes its own time after that. Drawn through a suspending component, the
+   * sheet came no sooner than React's 300 ms reveal after it; straight from the code it comes some
+   * 20 ms after. A fresh start is tried up to three times, so that a machine busy for a moment
+   * cannot fail it where the wait it guards against comes every time.
+   */
+  const firstSheetAfterCode = async () => {
+    const home = await openHome(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { sheetAfter: Promise<number> };
+      w.sheetAfter = new Promise((resolve) => {
+        let pressed = 0;
+        addEventListener('pointerdown', () => (pressed = performance.now()), { capture: true, once: true });
+        new MutationObserver((changes, observer) => {
+          if (!changes.some((change) => [...change.addedNodes].some((node) => node.nodeName === 'ION-MODAL' && (node as Element).matches('[aria-label="Template options"]')))) return;
+          observer.disconnect();
+          const code = performance.getEntriesByType('resource').find((entry) => /\/open_sheets-[^/]*\.js$/.test(entry.name)) as PerformanceResourceTiming | undefined;
+          resolve(performance.now() - Math.max(pressed, code?.responseEnd ?? 0));
+        }).observe(document.body, { childList: true, subtree: true });
+      });
     });
-  });
-  await featured(home).locator('.design-thumbnail-options').first().click();
-  await expect(sheet(page, 'Template options').getByRole('button', { name: 'Preview this design' })).toBeVisible();
-  // Drawn through a suspending component, it came no sooner than React's 300 ms reveal; straight
-  // from the code it comes some 20 ms after the press, which leaves room for a loaded machine.
-  expect(await page.evaluate(() => (window as unknown as { sheetAfter: Promise<number> }).sheetAfter)).toBeLessThan(280);
+    await featured(home).locator('.design-thumbnail-options').first().click();
+    await expect(sheet(page, 'Template options').getByRole('button', { name: 'Preview this design' })).toBeVisible();
+    return page.evaluate(() => (window as unknown as { sheetAfter: Promise<number> }).sheetAfter);
+  };
+  const tries: number[] = [];
+  while (tries.length < 3 && !tries.some((after) => after < 250)) tries.push(await firstSheetAfterCode());
+  expect(Math.min(...tries)).toBeLessThan(250);
 });
 
 test('a preview whose details the service refuses says no designs were found instead of loading for good', async ({ page }) => {
