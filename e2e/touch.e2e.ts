@@ -64,9 +64,12 @@ test('the preview sheet let go halfway down rests at half; let go near the botto
   // All the way up, its slide in over.
   await expect.poll(breakpoint).toBe(1);
   await expect.poll(top).toBeLessThan(20);
-  // Held still with its top edge a little above the middle of the screen.
-  await drag(page, { x: 200, y: 150 }, { x: 200, y: 560 }, { steps: 20, stillMs: 150 });
-  await expect.poll(breakpoint).toBe(0.5);
+  // Held still with its top edge a little above the middle of the screen. A drag that starts
+  // while the sheet is still coming in is dropped by the sheet, so it is tried again.
+  await expect(async () => {
+    await drag(page, { x: 200, y: 150 }, { x: 200, y: 560 }, { steps: 20, stillMs: 150 });
+    await expect.poll(breakpoint, { timeout: 1500 }).toBe(0.5);
+  }).toPass();
   await page.waitForTimeout(500);
   await expect(preview.getByText('More like this')).toBeVisible();
   // A little further down from half and held: it goes back to half.
