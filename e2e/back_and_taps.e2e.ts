@@ -104,6 +104,7 @@ test.describe('Back', () => {
   });
 
   test('from the error page goes to the page shown before it', async ({ page }) => {
+    await seedPreferences(page, { isOnBoarded: true });
     await page.goto('/welcome');
     await expect(currentPage(page).getByText('I have an account')).toBeVisible();
     await page.goto('/no/such/page');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentPage, expect, seedPreferences, test } from './fixtures';
+import { currentPage, expect, modeRequests, seedPreferences, test } from './fixtures';
 
 test.describe('start-up gates', () => {
   const cases: Array<[string, Record<string, boolean>, string, string]> = [
@@ -35,7 +35,36 @@ test.describe('start-up gates', () => {
   }
 });
 
+test.describe('a start on a page of its own address', () => {
+  const signedOut = { isOnBoarded: true };
+  const wizardPending = { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: false, userId: '900000007' };
+  const signedIn = { ...wizardPending, isDetailsBoarded: true };
+  const cases: Array<[string, Record<string, string | boolean>, string, string, string]> = [
+    ['a first start', {}, '/login_page', '/onboarding', 'Get to Experience awesome creative designs'],
+    ['a first start', {}, '/home', '/onboarding', 'Get to Experience awesome creative designs'],
+    ['nobody logged in', signedOut, '/home/', '/welcome', 'I have an account'],
+    ['nobody logged in', signedOut, '/Profile_Page?tab=9', '/welcome', 'I have an account'],
+    ['nobody logged in', signedOut, '/onboarding_details_page', '/welcome', 'I have an account'],
+    ['nobody logged in', signedOut, '/register_page', '/register_page', 'Confirm Password'],
+    ['brand details pending', wizardPending, '/favourite_designs_page', '/onboarding_details_page', 'Your Brand Details'],
+    ['brand details pending', wizardPending, '/onboarding_details_page', '/onboarding_details_page', 'Your Brand Details'],
+    ['logged in and onboarded', signedIn, '/help_page', '/help_page', 'Please describe the problem.'],
+  ];
+  for (const [name, stored, address, path, text] of cases) {
+    test(`${name}, at ${address}, shows ${path}`, async ({ page }) => {
+      await seedPreferences(page, stored);
+      const userCalls = modeRequests(page, 'getMyDesigns');
+      await page.goto(address);
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      await expect(currentPage(page).getByText(text).first()).toBeVisible();
+      // Nothing of a user's is asked for on behalf of nobody.
+      if (!('userId' in stored)) expect(userCalls).toEqual([]);
+    });
+  }
+});
+
 test('paths match without regard to letter case', async ({ page }) => {
+  await seedPreferences(page, { isOnBoarded: true });
   await page.goto('/Welcome');
   await expect(currentPage(page).getByText('I have an account')).toBeVisible();
 });

@@ -9,8 +9,8 @@ import { colourProperties } from './utilities/color_constants';
 import { installFocusReturn } from './utilities/focus_return';
 import { prefersReducedMotion } from './utilities/reduced_motion';
 import { installSecondTapRule } from './utilities/second_tap';
-import { decideFirstScreen } from './utilities/route_generator';
-import { INITIAL_LOCATION, RoutePaths } from './utilities/route_paths';
+import { decideFirstScreen, gatedDestination } from './utilities/route_generator';
+import { INITIAL_LOCATION, RoutePaths, routeAt } from './utilities/route_paths';
 import { loadScreenFor } from './utilities/screen_loader';
 import { prepareToastsOnInput } from './utilities/toast_queue';
 import { MainApp } from './main_app';
@@ -29,15 +29,25 @@ import './theme/theme.css';
  * gates' own holders before anything is drawn, with that page's chunk loaded: the first frame is
  * the first screen, with no gate pages and no wait for the chunk in between. The gates draw
  * nothing, so nothing a user could see is skipped. A decision that fails leaves the start to them.
+ * A start on a page the gates would not let it reach begins where they lead instead.
  */
 async function firstLocation(): Promise<string | null> {
   const path = location.pathname.toLowerCase();
-  if (path !== '/' && path !== INITIAL_LOCATION) return null;
+  const route = path === '/' ? INITIAL_LOCATION : routeAt(path);
+  // An address outside the route table shows the error page, which holds nothing of anyone's.
+  if (route === null) return null;
   let screen: string;
   try {
     screen = await decideFirstScreen();
   } catch {
     return INITIAL_LOCATION;
+  }
+  // A start on any other page (an address, a reload, Back into the app) stays there only where
+  // the gates would let it; otherwise it begins where they lead, as a start at the gates does.
+  if (route !== INITIAL_LOCATION) {
+    const gated = gatedDestination(route, screen);
+    if (gated === null) return null;
+    screen = gated;
   }
   // The home feed draws from the cache database: open it meanwhile, before the shell's long first
   // draw holds up the steps of opening it, so the feed's reads find it ready. The database engine

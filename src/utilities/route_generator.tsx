@@ -15,7 +15,7 @@ import { eagerScreen, lazyScreen } from './screen_loader';
 import { SCREEN_FONTS } from './screen_fonts';
 
 // The entry decides a start's first page ahead of the gates, by their own rule.
-export { decideFirstScreen } from '../views/gates/gate_decisions';
+export { decideFirstScreen, gatedDestination } from '../views/gates/gate_decisions';
 
 interface RouteEntry {
   path: string;

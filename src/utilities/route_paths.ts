@@ -1,3 +1,5 @@
+import { matchPath } from 'react-router-dom';
+
 /** Every path of the route table. Paths match without regard to letter case. */
 export const RoutePaths = {
   onboardChecker: '/onboard_checker',
@@ -18,6 +20,11 @@ export const RoutePaths = {
 } as const;
 
 export const INITIAL_LOCATION = RoutePaths.onboardChecker;
+
+/** The path of the route table that the router shows at `pathname`, or null for the error page. */
+export function routeAt(pathname: string): string | null {
+  return Object.values(RoutePaths).find((path) => matchPath({ path, caseSensitive: false, end: true }, pathname)) ?? null;
+}
 
 /** The address of the category-row list page; the page receives the three values unchanged. */
 export function allIndexDesignsPath(categorySlug: string, parentSlug: string, title: string): string {

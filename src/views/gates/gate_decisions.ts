@@ -45,3 +45,25 @@ export async function decideFirstScreen(): Promise<string> {
     authentication.close();
   }
 }
+
+/** The pages of a start before anyone signs in: the intro and the three forms that sign a user in. */
+const SIGNED_OUT_PAGES: readonly string[] = [RoutePaths.onboarding, RoutePaths.welcome, RoutePaths.loginPage, RoutePaths.registerPage];
+
+/**
+ * Where a start on the page at `route` goes instead when the gates, which decided `firstScreen`,
+ * would not let it stay, or null where it may. An address, a reload or the browser's Back can
+ * start the app on any page: the intro still comes first on a new device, a signed-out start sees
+ * only the pages before signing in, and the brand wizard stays in the way until it is finished.
+ */
+export function gatedDestination(route: string, firstScreen: string): string | null {
+  switch (firstScreen) {
+    case RoutePaths.home:
+      return null;
+    case RoutePaths.onboarding:
+      return route === RoutePaths.onboarding ? null : firstScreen;
+    case RoutePaths.onboardingDetailsPage:
+      return route === firstScreen || SIGNED_OUT_PAGES.includes(route) ? null : firstScreen;
+    default:
+      return SIGNED_OUT_PAGES.includes(route) ? null : firstScreen;
+  }
+}
