@@ -115,3 +115,17 @@ test('the dots of the intro stay visible', async ({ page }) => {
   await expect(dots).toHaveCount(3);
   for (const dot of await dots.all()) await expect.poll(async () => (await paint(dot)).fill).not.toEqual('none');
 });
+
+test('the main buttons keep an edge around their label', async ({ page }) => {
+  const edge = (button: Locator) => button.evaluate((node) => parseFloat(getComputedStyle(node).borderTopWidth));
+  await page.goto('/');
+  expect(await edge(currentPage(page).getByRole('button', { name: 'Next' }))).toBeGreaterThan(0);
+
+  await seedPreferences(page, { isOnBoarded: true });
+  await page.goto('/welcome');
+  expect(await edge(currentPage(page).getByRole('button', { name: 'Create account' }))).toBeGreaterThan(0);
+  await currentPage(page).getByRole('checkbox').click();
+  await currentPage(page).getByRole('button', { name: 'I have an account' }).click();
+  await expect(currentPage(page).getByRole('heading', { name: 'Login' })).toBeVisible();
+  expect(await edge(currentPage(page).getByRole('button', { name: 'Login', exact: true }))).toBeGreaterThan(0);
+});
