@@ -129,3 +129,16 @@ test('the main buttons keep an edge around their label', async ({ page }) => {
   await expect(currentPage(page).getByRole('heading', { name: 'Login' })).toBeVisible();
   expect(await edge(currentPage(page).getByRole('button', { name: 'Login', exact: true }))).toBeGreaterThan(0);
 });
+
+test('a generation under way shows its moving bar', async ({ page }) => {
+  await openSignedIn(page);
+  // The generation stays under way: its first stage never answers.
+  await page.route('**/TheZentioZ/AI.php', () => undefined);
+  await currentPage(page).getByRole('region', { name: 'Home', exact: true }).getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.locator('ion-menu').getByRole('button', { name: 'Text to Design' }).click();
+  const sheet = page.locator('ion-modal.ai-sheet');
+  await sheet.getByRole('textbox', { name: 'Text to Design' }).fill('Bakery opening');
+  await sheet.getByRole('button', { name: 'Generate Design' }).click();
+  await expect(sheet.getByRole('progressbar', { name: 'Generating' })).toBeVisible();
+  expect((await paint(sheet.locator('ion-progress-bar [part~="progress"]').first())).fill).not.toEqual('none');
+});
