@@ -246,3 +246,15 @@ test.describe('the first screen', () => {
     await expect(currentPage(page).getByText('Your Brand Details')).toBeVisible();
   });
 });
+
+test('on a slow line, a start shows that it is loading until its first screen is drawn', async ({ page }) => {
+  // A weak mobile signal: the app's code takes seconds to arrive.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 400, downloadThroughput: 50_000, uploadThroughput: 20_000 });
+  await page.goto('/', { waitUntil: 'commit' });
+  const loading = page.getByRole('progressbar', { name: 'Loading' });
+  await expect(loading).toBeVisible({ timeout: 2000 });
+  await expect(currentPage(page).getByText('Get to Experience awesome creative designs')).toBeVisible({ timeout: 30_000 });
+  await expect(loading).toHaveCount(0);
+});
