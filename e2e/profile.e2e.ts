@@ -375,6 +375,29 @@ test('a double tap on the camera button opens one picker and uploads the picture
   expect(uploads).toHaveLength(1);
 });
 
+test('a picture on its way up shows it is uploading until the service has answered, whatever the answer', async ({ page, request, standIn }) => {
+  const { id } = await signedIn(page, request);
+  await openProfileFromDrawer(page);
+  const uploading = currentPage(page).locator('.profile-picture').getByRole('progressbar', { name: 'Uploading picture' });
+  const picture = await sharp({ create: { width: 16, height: 16, channels: 3, background: '#00aa55' } }).png().toBuffer();
+  // Over a weak signal a phone's picture takes many seconds to send.
+  await standIn.faults({ path: `/TheZentioZ/mode.php?mode=saveProfilePic&userid=${id}`, delayMs: 1500 });
+  const chooser = page.waitForEvent('filechooser');
+  await currentPage(page).getByRole('button', { name: 'Change profile picture' }).click();
+  await expect(uploading).toHaveCount(0);
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
+  await expect(uploading).toBeVisible();
+  await expect(toast(page, 'Profile picture updated successfully')).toBeVisible();
+  await expect(uploading).toHaveCount(0);
+
+  await standIn.faults({ path: `/TheZentioZ/mode.php?mode=saveProfilePic&userid=${id}`, delayMs: 1500, status: 500 });
+  const again = page.waitForEvent('filechooser');
+  await currentPage(page).getByRole('button', { name: 'Change profile picture' }).click();
+  await (await again).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
+  await expect(uploading).toBeVisible();
+  await expect(uploading).toHaveCount(0, { timeout: 5000 });
+});
+
 test('where the keyboard shrinks the page, the profile picture keeps its size and the field tapped stays where it was', async ({ page }) => {
   await seedPreferences(page, { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId: '900000007' });
   await page.setViewportSize({ width: 412, height: 640 });

@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { camera, chevronBack, saveOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { ImageCubit } from '../../blocs/minimal_functionality/image/image_cubit';
-import { ImageFetched } from '../../blocs/minimal_functionality/image/image_state';
+import { ImageFetched, ImageUploading } from '../../blocs/minimal_functionality/image/image_state';
 import { ProfileCubit } from '../../blocs/minimal_functionality/profile/profile_cubit';
 import { ProfileLoaded, ProfileLoading, type ProfileState } from '../../blocs/minimal_functionality/profile/profile_state';
 import { ProfileSendCubit } from '../../blocs/minimal_functionality/profile_send/profile_send_cubit';
@@ -37,6 +37,7 @@ function profileToast(message: string): void {
 function ProfilePicture({ imageCubit }: { imageCubit: ImageCubit }) {
   const { userCubit } = useAppHolders();
   const user = useBlocState(userCubit);
+  const uploading = useBlocState(imageCubit) instanceof ImageUploading;
   // A share of the screen, not of what the keyboard leaves of it: the form stays where it was
   // tapped while the keyboard comes up.
   const size = `${Math.round(0.12 * useHeightWithoutKeyboard())}px`;
@@ -50,6 +51,11 @@ function ProfilePicture({ imageCubit }: { imageCubit: ImageCubit }) {
         border="1px solid #000"
         alt="Profile picture"
       />
+      {uploading && (
+        <div className="profile-picture-uploading">
+          <IonSpinner name="circular" color="light" duration={1200} paused={prefersReducedMotion()} className="profile-spinner" aria-label="Uploading picture" role="progressbar" />
+        </div>
+      )}
       <button type="button" className="profile-picture-change" aria-label="Change profile picture" onClick={() => void imageCubit.fetchImage()}>
         <IonIcon icon={camera} aria-hidden="true" />
       </button>

@@ -1,11 +1,11 @@
 import { UserProviders } from '../../../data/services/providers/user_providers';
 import { Cubit } from '../../state_holder';
-import { ImageFetched, ImageFetchedError, ImageInitial, type ImageState } from './image_state';
+import { ImageFetched, ImageFetchedError, ImageInitial, ImageUploading, type ImageState } from './image_state';
 
 /** Changes the profile picture: the user picks one from the gallery, and it is uploaded. */
 export class ImageCubit extends Cubit<ImageState> {
-  // The pick and the upload show no state of their own; a second tap meanwhile must not open a
-  // second picker.
+  // The pick shows no state of its own; a second tap during the pick or the upload must not open
+  // a second picker.
   private working = false;
 
   constructor() {
@@ -20,6 +20,7 @@ export class ImageCubit extends Cubit<ImageState> {
     try {
       const providers = new UserProviders();
       const picture = await providers.pickProfilePicture();
+      if (picture !== null) this.emit(new ImageUploading());
       const uploaded = picture !== null && (await providers.changeProfilePicture(picture));
       this.emit(uploaded ? new ImageFetched() : new ImageFetchedError());
     } catch {

@@ -2,7 +2,7 @@ import sharp from 'sharp';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestService } from '../../../../service/test_support';
 import { ImageCubit } from '../../../blocs/minimal_functionality/image/image_cubit';
-import { ImageFetched, ImageFetchedError, ImageInitial, type ImageState } from '../../../blocs/minimal_functionality/image/image_state';
+import { ImageFetched, ImageFetchedError, ImageInitial, ImageUploading, type ImageState } from '../../../blocs/minimal_functionality/image/image_state';
 import { ProfileCubit } from '../../../blocs/minimal_functionality/profile/profile_cubit';
 import { ProfileError, ProfileLoaded, ProfileLoading } from '../../../blocs/minimal_functionality/profile/profile_state';
 import { ProfileSendCubit } from '../../../blocs/minimal_functionality/profile_send/profile_send_cubit';
@@ -147,7 +147,8 @@ describe('changing the picture', () => {
     await cubit.fetchImage();
     // Permissions are asked, and a refusal is not looked at.
     expect(asked).toEqual(['permissions', 'pick', 'permissions', 'pick']);
-    expect(seen).toStrictEqual([new ImageFetched(), new ImageInitial(), new ImageFetched()]);
+    // The upload shows as under way once a picture is chosen.
+    expect(seen).toStrictEqual([new ImageUploading(), new ImageFetched(), new ImageInitial(), new ImageUploading(), new ImageFetched()]);
     expect((await uploads()).map((r) => r.query)).toEqual([{ mode: 'saveProfilePic', userid: id }, { mode: 'saveProfilePic', userid: id }]);
   });
 
