@@ -83,3 +83,20 @@ test('"See All" tapped with no connection leaves the feed in place, and works on
   await expect(page).toHaveURL(/\/all_designs_page$/);
   await expect(currentPage(page).getByRole('navigation', { name: 'Pages' })).toBeVisible();
 });
+
+test('on a slow line, "See All" tapped while the feed\'s pictures come in opens its list without waiting for them', async ({ page }) => {
+  test.setTimeout(90_000);
+  await seedPreferences(page, { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId: '900000007' });
+  // A weak mobile signal: the feed's first screenful of pictures takes many seconds to arrive.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 400, downloadThroughput: 50_000, uploadThroughput: 20_000 });
+  await page.goto('/home');
+  const featured = currentPage(page).getByRole('region', { name: 'Featured' });
+  await expect(featured.getByRole('button', { name: 'See All Featured', exact: true })).toBeVisible({ timeout: 60_000 });
+  await featured.getByRole('button', { name: 'See All Featured', exact: true }).click();
+  const tapped = Date.now();
+  // Its code and its first page are small: a few round trips, not a queue behind every picture.
+  await expect(currentPage(page).getByRole('list', { name: 'Designs' }).getByRole('listitem').first()).toBeVisible({ timeout: 20_000 });
+  expect(Date.now() - tapped).toBeLessThan(7000);
+});

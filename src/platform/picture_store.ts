@@ -54,7 +54,10 @@ export class DirectPictureSource implements PictureSource {
     if (diskOnly) return { kind: 'absent' };
     let response: Response;
     try {
-      response = await fetch(key);
+      // Behind the app's code and its service calls, as the browser ranks an <img>: over a weak
+      // signal a screenful of pictures fills every connection to the host, and a page's code or
+      // a list's call asked for meanwhile would wait its turn behind the lot.
+      response = await fetch(key, { priority: 'low' });
     } catch {
       // Offline, or a host that does not let us read its pictures: the <img> may still manage.
       return { kind: 'address' };
