@@ -192,6 +192,29 @@ test('a double tap on the creation dialog\'s Download saves the picture once and
   expect(downloads).toHaveLength(1);
 });
 
+test("a double tap on the creation dialog's Share offers the picture once", async ({ page, request, standIn }) => {
+  const { userId, creations } = await accountWithWork(request, 1, true);
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+  });
+  await openShell(page, userId);
+  const projects = await openProjects(page);
+  await projects.getByRole('tab', { name: 'My Creations' }).click();
+  await projects.getByRole('button', { name: 'Creation 1', exact: true }).click();
+  const fullSize = `/taswira.php?image=/v/uploads/raw/${creations[0].file_name}`;
+  // The picture takes its time, so the second tap comes while the first share is under way.
+  await standIn.faults({ path: fullSize, delayMs: 700, times: 2 });
+  const downloads: string[] = [];
+  page.on('download', (download) => downloads.push(download.suggestedFilename()));
+  await page.locator('ion-modal[aria-label="Creation"]').getByRole('button', { name: 'Share' }).dblclick();
+  await expect.poll(() => downloads).toEqual(['tweethash.jpg']);
+  // Time for a second one to have come, had the second tap started it.
+  await page.waitForTimeout(1200);
+  expect(downloads).toEqual(['tweethash.jpg']);
+  const fetched = (await standIn.requests()).filter((logged) => logged.path === '/taswira.php' && logged.query.image === `/v/uploads/raw/${creations[0].file_name}` && !logged.query.width);
+  expect(fetched).toHaveLength(1);
+});
+
 test('without the share sheet the shared picture is offered as a download named tweethash.jpg', async ({ page, request }) => {
   const { userId } = await accountWithWork(request, 1, true);
   await page.addInitScript(() => {

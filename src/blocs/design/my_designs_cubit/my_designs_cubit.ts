@@ -74,8 +74,21 @@ export class MyDesignsCubit extends Cubit<MyDesignsState> {
     }
   }
 
-  shareImageAndText(fileName: string): Promise<void> {
-    return new AppProviders().shareImageAndText(fileName);
+  /** The creations being shared now. */
+  private readonly sharing = new Set<string>();
+
+  /**
+   * A share of a creation that is under way takes no second: a double tap opened the share
+   * sheet twice, or where there is none, offered the picture twice as a download.
+   */
+  async shareImageAndText(fileName: string): Promise<void> {
+    if (this.sharing.has(fileName)) return;
+    this.sharing.add(fileName);
+    try {
+      await new AppProviders().shareImageAndText(fileName);
+    } finally {
+      this.sharing.delete(fileName);
+    }
   }
 
   /** The reminder for the first of the user's designs, through the once-per-day slot; none for none. */
