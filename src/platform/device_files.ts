@@ -52,7 +52,8 @@ const deviceFiles: DeviceFiles = {
       album = await findAlbum();
     }
     const path = await deviceFiles.writeTemporaryFile(fileName, bytes);
-    await Media.savePhoto({ path, albumIdentifier: album?.identifier, fileName: withoutExtension(fileName) });
+    // The gallery names the picture after this too, inside its album folder.
+    await Media.savePhoto({ path, albumIdentifier: album?.identifier, fileName: withoutExtension(plainFileName(fileName)) });
   },
   async share(file) {
     const { Share } = await import('@capacitor/share');
