@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expectAccessible, type ContrastException } from './accessibility';
 import { currentStep, fillDetails, freshAccount, shownPage } from './brand_wizard_steps';
-import { currentPage, expect, seedPreferences, test } from './fixtures';
+import { currentPage, expect, seedPreferences, startTextToDesign, test } from './fixtures';
 
 // The app's main buttons are the primary blue with white labels, and its in-line links are the
 // primary blue on white: fixed colours, below the contrast a small text needs.
@@ -362,12 +362,7 @@ const screens: Array<{ screen: string; open: (page: Page, request: APIRequestCon
         await answered;
         await route.continue().catch(() => undefined);
       });
-      await currentPage(page).getByRole('region', { name: 'Home', exact: true }).getByRole('button', { name: 'Menu', exact: true }).click();
-      await page.locator('ion-menu').getByRole('button', { name: 'Text to Design' }).click();
-      const sheet = page.locator('ion-modal.ai-sheet');
-      await sheet.getByRole('textbox', { name: 'Text to Design' }).fill('Bakery opening');
-      await sheet.getByRole('button', { name: 'Generate Design' }).click();
-      await expect(sheet.getByRole('progressbar', { name: 'Generating' })).toBeVisible();
+      await startTextToDesign(page);
       page.on('close', answer);
     },
     contrastExceptions: [],

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { fillDetails, freshAccount, shownPage } from './brand_wizard_steps';
-import { currentPage, expect, seedPreferences, test } from './fixtures';
+import { currentPage, expect, seedPreferences, startTextToDesign, test } from './fixtures';
 
 // High contrast on the phone: the browser draws every text, edge and background in the few
 // colours the user chose, so whatever the app shows by colour alone has to survive that.
@@ -134,11 +134,6 @@ test('a generation under way shows its moving bar', async ({ page }) => {
   await openSignedIn(page);
   // The generation stays under way: its first stage never answers.
   await page.route('**/TheZentioZ/AI.php', () => undefined);
-  await currentPage(page).getByRole('region', { name: 'Home', exact: true }).getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.locator('ion-menu').getByRole('button', { name: 'Text to Design' }).click();
-  const sheet = page.locator('ion-modal.ai-sheet');
-  await sheet.getByRole('textbox', { name: 'Text to Design' }).fill('Bakery opening');
-  await sheet.getByRole('button', { name: 'Generate Design' }).click();
-  await expect(sheet.getByRole('progressbar', { name: 'Generating' })).toBeVisible();
+  const sheet = await startTextToDesign(page);
   expect((await paint(sheet.locator('ion-progress-bar [part~="progress"]').first())).fill).not.toEqual('none');
 });

@@ -72,3 +72,14 @@ export function modeRequests(page: Page, mode: string): URL[] {
   });
   return seen;
 }
+
+/** From the home feed, the drawer's Text to Design sheet with a prompt sent: its generation shows as under way. */
+export async function startTextToDesign(page: Page, prompt = 'Bakery opening') {
+  await currentPage(page).getByRole('region', { name: 'Home', exact: true }).getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.locator('ion-menu').getByRole('button', { name: 'Text to Design' }).click();
+  const sheet = page.locator('ion-modal.ai-sheet');
+  await sheet.getByRole('textbox', { name: 'Text to Design' }).fill(prompt);
+  await sheet.getByRole('button', { name: 'Generate Design' }).click();
+  await expect(sheet.getByRole('progressbar', { name: 'Generating' })).toBeVisible();
+  return sheet;
+}

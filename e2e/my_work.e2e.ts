@@ -192,7 +192,8 @@ test('a double tap on the creation dialog\'s Download saves the picture once and
   expect(downloads).toHaveLength(1);
 });
 
-test("a double tap on the creation dialog's Share offers the picture once", async ({ page, request, standIn }) => {
+/** An account's one creation opened in its dialog, in a browser with no share sheet; its creations. */
+async function openCreationWithoutShareSheet(page: Page, request: APIRequestContext) {
   const { userId, creations } = await accountWithWork(request, 1, true);
   await page.addInitScript(() => {
     Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
@@ -201,6 +202,11 @@ test("a double tap on the creation dialog's Share offers the picture once", asyn
   const projects = await openProjects(page);
   await projects.getByRole('tab', { name: 'My Creations' }).click();
   await projects.getByRole('button', { name: 'Creation 1', exact: true }).click();
+  return creations;
+}
+
+test("a double tap on the creation dialog's Share offers the picture once", async ({ page, request, standIn }) => {
+  const creations = await openCreationWithoutShareSheet(page, request);
   const fullSize = `/taswira.php?image=/v/uploads/raw/${creations[0].file_name}`;
   // The picture takes its time, so the second tap comes while the first share is under way.
   await standIn.faults({ path: fullSize, delayMs: 700, times: 2 });
@@ -216,14 +222,7 @@ test("a double tap on the creation dialog's Share offers the picture once", asyn
 });
 
 test('without the share sheet the shared picture is offered as a download named tweethash.jpg', async ({ page, request }) => {
-  const { userId } = await accountWithWork(request, 1, true);
-  await page.addInitScript(() => {
-    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
-  });
-  await openShell(page, userId);
-  const projects = await openProjects(page);
-  await projects.getByRole('tab', { name: 'My Creations' }).click();
-  await projects.getByRole('button', { name: 'Creation 1', exact: true }).click();
+  await openCreationWithoutShareSheet(page, request);
   const dialog = page.locator('ion-modal[aria-label="Creation"]');
   const [download] = await Promise.all([page.waitForEvent('download'), dialog.getByRole('button', { name: 'Share' }).click()]);
   expect(download.suggestedFilename()).toBe('tweethash.jpg');

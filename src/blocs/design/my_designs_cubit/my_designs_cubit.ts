@@ -11,6 +11,17 @@ import { MyDesignsError, MyDesignsInitial, MyDesignsLoaded, MyDesignsLoading, ty
 // all of them show, or a tap on it elsewhere would open a design that no longer exists.
 const inUse = new Set<MyDesignsCubit>();
 
+/** Runs `work` for `key` unless a run for it is still under way, which the call then leaves alone. */
+async function oneAtATime(running: Set<string>, key: string, work: () => Promise<void>): Promise<void> {
+  if (running.has(key)) return;
+  running.add(key);
+  try {
+    await work();
+  } finally {
+    running.delete(key);
+  }
+}
+
 /** The user's designs and creations, loaded together; each page that shows them has its own. */
 export class MyDesignsCubit extends Cubit<MyDesignsState> {
   constructor() {
@@ -64,14 +75,8 @@ export class MyDesignsCubit extends Cubit<MyDesignsState> {
   private readonly downloading = new Set<string>();
 
   /** A download of a creation that is under way takes no second (a double tap saved it twice). */
-  async downloadCreationImage(fileName: string): Promise<void> {
-    if (this.downloading.has(fileName)) return;
-    this.downloading.add(fileName);
-    try {
-      await new AppProviders().downloadCreationImage(fileName);
-    } finally {
-      this.downloading.delete(fileName);
-    }
+  downloadCreationImage(fileName: string): Promise<void> {
+    return oneAtATime(this.downloading, fileName, () => new AppProviders().downloadCreationImage(fileName));
   }
 
   /** The creations being shared now. */
@@ -81,14 +86,8 @@ export class MyDesignsCubit extends Cubit<MyDesignsState> {
    * A share of a creation that is under way takes no second: a double tap opened the share
    * sheet twice, or where there is none, offered the picture twice as a download.
    */
-  async shareImageAndText(fileName: string): Promise<void> {
-    if (this.sharing.has(fileName)) return;
-    this.sharing.add(fileName);
-    try {
-      await new AppProviders().shareImageAndText(fileName);
-    } finally {
-      this.sharing.delete(fileName);
-    }
+  shareImageAndText(fileName: string): Promise<void> {
+    return oneAtATime(this.sharing, fileName, () => new AppProviders().shareImageAndText(fileName));
   }
 
   /** The reminder for the first of the user's designs, through the once-per-day slot; none for none. */
