@@ -287,3 +287,38 @@ test('when the service cannot be told the wizard is done, there is no restart, y
   expect(await page.evaluate(() => (window as unknown as { notRestarted?: boolean }).notRestarted)).toBe(true);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isDetailsBoarded'))).toBe('true');
 });
+
+test('a colour set chosen for an emotion since changed does not pass "Brand Colors": the sets of the new one are offered for a choice', async ({ page, request }) => {
+  await freshAccount(page, request, { emitionTitle: 'bold', emitionInterest: '2' });
+  const calls = wizardCalls(page);
+  await page.goto('/onboarding_details_page');
+  await fillDetails(page);
+  await shownPage(page, 'Details').getByRole('button', { name: 'Next' }).click();
+  const emotions = shownPage(page, 'My Brand');
+  await emotions.getByRole('button', { name: 'Next' }).click();
+  const colours = shownPage(page, 'Brand Colors');
+  const cards = colours.locator('.colour-card');
+  await cards.first().click();
+  await expect(cards.first()).toHaveAttribute('aria-pressed', 'true');
+
+  // Another emotion of the same group keeps the set, mark and all.
+  await colours.getByRole('button', { name: 'Back' }).click();
+  await emotions.getByRole('button', { name: 'danger', exact: true }).click();
+  await emotions.getByRole('button', { name: 'Next' }).click();
+  await expect(cards.first()).toHaveAttribute('aria-pressed', 'true');
+
+  // One of another group offers other sets, none of them chosen.
+  await colours.getByRole('button', { name: 'Back' }).click();
+  await emotions.getByRole('button', { name: 'calm', exact: true }).click();
+  await emotions.getByRole('button', { name: 'Next' }).click();
+  await expect(cards.first()).toHaveAttribute('aria-label', /0D47A1/);
+  await expect(colours.locator('.wizard-check')).toHaveCount(0);
+  await colours.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Please select a color')).toBeVisible();
+  await expect(currentStep(page)).toHaveText('Brand Colors');
+
+  await cards.first().click();
+  await colours.getByRole('button', { name: 'Next' }).click();
+  await expect(currentStep(page)).toHaveText('Fonts');
+  expect(calls('addBrandColor').map((call) => call.url.searchParams.get('id'))).toEqual(['201', '401']);
+});

@@ -35,8 +35,11 @@ export function BrandColors({ colors, ...props }: WizardPageProps & { colors: Br
     colourChosen.current = true;
   });
 
+  // A set chosen before the emotion changed is not among those shown now: it no longer counts.
+  const choiceShown = state instanceof BrandColorsLoaded && state.hex.some((set) => set['1'] !== null && set['1'] === chosen);
+
   const forward = (index: number) => {
-    if (colourChosen.current) moveTo(props, index + 1);
+    if (colourChosen.current && choiceShown) moveTo(props, index + 1);
     else messages.snackbar('Please select a color');
   };
 
