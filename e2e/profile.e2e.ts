@@ -413,3 +413,25 @@ test('where the keyboard shrinks the page, the profile picture keeps its size an
   await page.setViewportSize({ width: 412, height: 640 });
   await expect.poll(place).toEqual(before);
 });
+
+test('a portrait photo stored on its side, as phones store them, shows upright once uploaded', async ({ page, request }) => {
+  await signedIn(page, request);
+  await openProfileFromDrawer(page);
+  // Upright it is red above blue; stored turned a quarter left, with the tag that turns it back.
+  const half = await sharp({ create: { width: 40, height: 40, channels: 3, background: '#ff0000' } }).png().toBuffer();
+  const upright = await sharp({ create: { width: 40, height: 80, channels: 3, background: '#0000ff' } }).composite([{ input: half, top: 0, left: 0 }]).png().toBuffer();
+  const stored = await sharp(upright).rotate(-90).jpeg().withMetadata({ orientation: 6 }).toBuffer();
+  const chooser = page.waitForEvent('filechooser');
+  await currentPage(page).getByRole('button', { name: 'Change profile picture' }).click();
+  await (await chooser).setFiles({ name: 'portrait.jpg', mimeType: 'image/jpeg', buffer: stored });
+  await expect(toast(page, 'Profile picture updated successfully')).toBeVisible();
+  const shown = currentPage(page).locator('.profile-picture [data-address]');
+  await expect(shown).toHaveAttribute('data-address', /gthumbs\/profile-/);
+  const picture = sharp(await (await request.get((await shown.getAttribute('data-address'))!)).body());
+  const { data, info } = await picture.raw().toBuffer({ resolveWithObject: true });
+  const colour = (y: number) => {
+    const at = (y * info.width + Math.floor(info.width / 2)) * info.channels;
+    return data[at] > data[at + 2] ? 'red' : 'blue';
+  };
+  expect([colour(2), colour(info.height - 3)]).toEqual(['red', 'blue']);
+});

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { uprightPicture } from './upright_picture';
 
 /** The platform's gallery: permissions, then one picture chosen by the user. */
 export interface GalleryPicker {
@@ -30,7 +31,7 @@ const devicePicker: GalleryPicker = {
   },
 };
 
-/** A file input for one picture; a closed chooser gives null. */
+/** A file input for one picture, turned upright; a closed chooser gives null. */
 function chooseBrowserFile(): Promise<Uint8Array | null> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input');
@@ -41,7 +42,7 @@ function chooseBrowserFile(): Promise<Uint8Array | null> {
     const finish = (file: File | null) => {
       input.remove();
       if (!file) resolve(null);
-      else file.arrayBuffer().then((buffer) => resolve(new Uint8Array(buffer)), reject);
+      else file.arrayBuffer().then((buffer) => uprightPicture(new Uint8Array(buffer))).then(resolve, reject);
     };
     input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
     input.addEventListener('cancel', () => finish(null), { once: true });
