@@ -47,6 +47,29 @@ for (const { name, address, path, mode, asked } of lists) {
   });
 }
 
+// On a short phone a page is taller than the screen: the page chosen must open at its first row,
+// not where the user had scrolled the last one to.
+for (const { name, address, list } of [
+  { name: 'All Designs', address: '/all_designs_page', list: 'Designs' },
+  { name: 'the prompt library', address: '/mervix', list: 'Prompts' },
+]) {
+  test(`${name} shows a page chosen from its top`, async ({ page }) => {
+    await page.setViewportSize({ width: 412, height: 560 });
+    await seedPreferences(page, { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId: '900000007' });
+    await page.goto(address);
+    const screen = currentPage(page);
+    const items = screen.getByRole('list', { name: list }).getByRole('listitem');
+    await expect(items.first()).toBeVisible();
+    await items.last().scrollIntoViewIfNeeded();
+    await expect(items.first()).not.toBeInViewport();
+
+    await screen.getByRole('navigation', { name: 'Pages' }).getByRole('button', { name: 'Next page' }).click();
+    await expect(screen.getByRole('button', { name: 'Page 2' })).toHaveAttribute('aria-current', 'page');
+    await expect(items.first()).toBeInViewport();
+    expect(await screen.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop)).toBe(0);
+  });
+}
+
 test('a double tap on a page button chooses that page, not the one the pager moves under the finger', async ({ page }) => {
   await seedPreferences(page, { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId: '900000007' });
   const asked: string[] = [];

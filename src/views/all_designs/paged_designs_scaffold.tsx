@@ -1,4 +1,5 @@
 import { IonContent, IonFooter } from '@ionic/react';
+import { useRef } from 'react';
 import type { PageCubit } from '../../blocs/minimal_functionality/page/page_cubit';
 import type { Design } from '../../data/models/design/design_model';
 import { BackAppBar } from '../../utilities/common_widgets/back_app_bar';
@@ -40,14 +41,20 @@ function DesignsBody({ view }: { view: PagedView }) {
 
 /** A full-screen list of templates, paged with the pager at the bottom. */
 export function PagedDesignsScaffold({ title, view, pages, onChoose }: { title: string; view: PagedView; pages: PageCubit; onChoose: (page: number) => void }) {
+  const content = useRef<HTMLIonContentElement>(null);
+  const choose = (page: number) => {
+    // A new page starts at its first row, wherever the last one was scrolled to.
+    void content.current?.scrollToTop(0);
+    onChoose(page);
+  };
   return (
     <>
       <BackAppBar title={title} />
-      <IonContent className="paged-designs">
+      <IonContent className="paged-designs" ref={content}>
         <DesignsBody view={view} />
       </IonContent>
       <IonFooter className="ion-no-border paged-designs-footer">
-        <Pager pages={pages} onChoose={onChoose} />
+        <Pager pages={pages} onChoose={choose} />
       </IonFooter>
     </>
   );

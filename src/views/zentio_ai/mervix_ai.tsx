@@ -1,4 +1,5 @@
 import { IonContent, IonFooter } from '@ionic/react';
+import { useRef } from 'react';
 import { CategoryChanged } from '../../blocs/design/templates/categories_state';
 import { PageCubit } from '../../blocs/minimal_functionality/page/page_cubit';
 import { AllPromptsCubit } from '../../blocs/prompt/all_prompts/all_prompts_cubit';
@@ -103,7 +104,10 @@ export default function MervixAi() {
     void cubit.getPromptCategories();
     return cubit;
   });
+  const content = useRef<HTMLIonContentElement>(null);
   const choosePage = (page: number) => {
+    // A new page starts at its first row, wherever the last one was scrolled to.
+    void content.current?.scrollToTop(0);
     // The pager counts from 1, the service from 0.
     void prompts.getAllPrompts(page - 1);
     pages.changePage(page);
@@ -111,7 +115,7 @@ export default function MervixAi() {
   return (
     <>
       <BackAppBar title="Mervix AI" onBack={() => go(RoutePaths.home)} />
-      <IonContent className="mervix">
+      <IonContent className="mervix" ref={content}>
         <CategoryPromptsContainer categories={categories} prompts={prompts} />
         <AllPromptsContainer prompts={prompts} />
       </IonContent>
