@@ -173,11 +173,21 @@ async function scriptedSpeech(page: Page) {
       last?.onresult?.({ results: words.map((word) => ({ isFinal: false, 0: { transcript: word } })) });
       last?.onend?.();
     };
+    // The recogniser gives up once listening (nothing heard in time, a lost connection): an error, then the end.
+    scope.failListening = (error: string) => {
+      const listening = scope.listening as ScriptedRecognition | null;
+      scope.listening = null;
+      setTimeout(() => {
+        listening?.onerror?.({ error });
+        listening?.onend?.();
+      }, 0);
+    };
   });
   return (words: string[], final = false) => page.evaluate(([w, f]) => (window as unknown as { speak: (w: string[], f: boolean) => void }).speak(w, f), [words, final] as const);
 }
 
 const speakLate = (page: Page, words: string[]) => page.evaluate((w) => (window as unknown as { speakLate: (w: string[]) => void }).speakLate(w), words);
+const failListening = (page: Page, error: string) => page.evaluate((e) => (window as unknown as { failListening: (e: string) => void }).failListening(e), error);
 
 test('the voice sheet fills the field word by word and generates from the recognised text', async ({ page, request }) => {
   const speak = await scriptedSpeech(page);
@@ -255,6 +265,21 @@ test('a recording that hears nothing keeps the prompt already in the field', asy
   await expect(sheet.getByRole('button', { name: 'Record your message' })).toBeVisible();
   await expect.poll(() => page.evaluate(() => (window as unknown as { listening: unknown }).listening)).toBeNull();
   await expect(field).toHaveValue('Typed before speaking');
+});
+
+test('a recogniser that gives up while listening turns the microphone back to red, keeping what it heard', async ({ page, request }) => {
+  const speak = await scriptedSpeech(page);
+  await signedIn(page, request);
+  const sheet = await openSheet(page, 'Voice to Design');
+  const field = sheet.getByRole('textbox', { name: 'Voice to Design' });
+  for (const [words, error] of [[[], 'no-speech'], [['Half a'], 'network']] as const) {
+    await sheet.getByRole('button', { name: 'Record your message' }).click();
+    await expect(sheet.getByRole('button', { name: 'Stop recording' })).toBeVisible();
+    if (words.length) await speak([...words]);
+    await failListening(page, error);
+    await expect(sheet.getByRole('button', { name: 'Record your message' })).toHaveAttribute('aria-pressed', 'false');
+  }
+  await expect(field).toHaveValue('Half a');
 });
 
 test('a double tap on the microphone starts listening and keeps on: the second tap is not taken for the stop button that came in its place', async ({ page, request }) => {

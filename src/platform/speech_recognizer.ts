@@ -106,16 +106,25 @@ const browserRecognizer = (): SpeechRecognizer => {
         lastText = all.map((result) => result[0].transcript).join('');
         onResult(lastText, listening);
       };
-      recognition.onend = () => {
+      const ended = () => {
         // Listening may end without a final result (silence): the screen must hear that it ended.
         if (listening) onResult(lastText, false);
         listening = false;
+      };
+      recognition.onend = () => {
+        ended();
         if (current === recognition) current = null;
       };
+      let started = false;
       await new Promise<void>((resolve, reject) => {
-        // A refused microphone or a missing service is an error before the start.
-        recognition.onstart = resolve;
+        recognition.onstart = () => {
+          started = true;
+          resolve();
+        };
         recognition.onerror = ({ error }) => {
+          // A refused microphone or a missing service is an error before the start; one after it
+          // (no speech heard, a lost connection) ends the listening.
+          if (started) return ended();
           listening = false;
           reject(new Unavailable(error));
         };
