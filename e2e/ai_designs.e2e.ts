@@ -151,15 +151,17 @@ async function scriptedSpeech(page: Page) {
       onerror: ((event: { error: string }) => void) | null = null;
       start() {
         (window as unknown as { listening: ScriptedRecognition | null }).listening = this;
-        (window as unknown as { lastRecognition: ScriptedRecognition }).lastRecognition = this;
+        (window as unknown as { recognitions: ScriptedRecognition[] }).recognitions.push(this);
         setTimeout(() => this.onstart?.(), 0);
       }
       stop() {
         (window as unknown as { listening: ScriptedRecognition | null }).listening = null;
-        setTimeout(() => this.onend?.(), 0);
+        // A slow recogniser ends only once it has delivered its last words (speakLate).
+        if (!(window as unknown as { slowStop?: boolean }).slowStop) setTimeout(() => this.onend?.(), 0);
       }
     }
     const scope = window as unknown as Record<string, unknown>;
+    scope.recognitions = [];
     scope.SpeechRecognition = ScriptedRecognition;
     scope.webkitSpeechRecognition = ScriptedRecognition;
     scope.speak = (words: string[], final: boolean) => {
@@ -167,11 +169,11 @@ async function scriptedSpeech(page: Page) {
       listening?.onresult?.({ results: words.map((word, i) => ({ isFinal: final && i === words.length - 1, 0: { transcript: word } })) });
       if (final) listening?.stop();
     };
-    // A result that arrives from the last recogniser after it was told to stop, as a real one may deliver.
-    scope.speakLate = (words: string[]) => {
-      const last = scope.lastRecognition as ScriptedRecognition | undefined;
-      last?.onresult?.({ results: words.map((word) => ({ isFinal: false, 0: { transcript: word } })) });
-      last?.onend?.();
+    // A result that arrives from a recogniser (the last one unless told) after it was told to stop, as a real one may deliver.
+    scope.speakLate = (words: string[], which = -1) => {
+      const late = (scope.recognitions as ScriptedRecognition[]).at(which);
+      late?.onresult?.({ results: words.map((word) => ({ isFinal: false, 0: { transcript: word } })) });
+      late?.onend?.();
     };
     // The recogniser gives up once listening (nothing heard in time, a lost connection): an error, then the end.
     scope.failListening = (error: string) => {
@@ -186,7 +188,8 @@ async function scriptedSpeech(page: Page) {
   return (words: string[], final = false) => page.evaluate(([w, f]) => (window as unknown as { speak: (w: string[], f: boolean) => void }).speak(w, f), [words, final] as const);
 }
 
-const speakLate = (page: Page, words: string[]) => page.evaluate((w) => (window as unknown as { speakLate: (w: string[]) => void }).speakLate(w), words);
+const speakLate = (page: Page, words: string[], which = -1) =>
+  page.evaluate(([w, i]) => (window as unknown as { speakLate: (w: string[], i: number) => void }).speakLate(w, i), [words, which] as const);
 const failListening = (page: Page, error: string) => page.evaluate((e) => (window as unknown as { failListening: (e: string) => void }).failListening(e), error);
 
 test('the voice sheet fills the field word by word and generates from the recognised text', async ({ page, request }) => {
@@ -280,6 +283,26 @@ test('a recogniser that gives up while listening turns the microphone back to re
     await expect(sheet.getByRole('button', { name: 'Record your message' })).toHaveAttribute('aria-pressed', 'false');
   }
   await expect(field).toHaveValue('Half a');
+});
+
+test('a recording stopped and started again hears only the new one: the late words and end of the first are dropped', async ({ page, request }) => {
+  const speak = await scriptedSpeech(page);
+  await signedIn(page, request);
+  await page.evaluate(() => ((window as unknown as { slowStop: boolean }).slowStop = true));
+  const sheet = await openSheet(page, 'Voice to Design');
+  const field = sheet.getByRole('textbox', { name: 'Voice to Design' });
+  await sheet.getByRole('button', { name: 'Record your message' }).click();
+  await speak(['Old words']);
+  await sheet.getByRole('button', { name: 'Stop recording' }).click();
+  await sheet.getByRole('button', { name: 'Record your message' }).click();
+  await speak(['New']);
+  await expect(field).toHaveValue('New');
+  await speakLate(page, ['Old words', ' at last'], 0);
+  await expect(field).toHaveValue('New');
+  await sheet.getByRole('button', { name: 'Stop recording' }).click();
+  await speakLate(page, ['New', ' words']);
+  await expect(field).toHaveValue('New words');
+  await expect(sheet.getByRole('button', { name: 'Record your message' })).toBeVisible();
 });
 
 test('a double tap on the microphone starts listening and keeps on: the second tap is not taken for the stop button that came in its place', async ({ page, request }) => {

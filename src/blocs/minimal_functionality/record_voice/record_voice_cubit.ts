@@ -11,6 +11,7 @@ let preparation: Promise<boolean> | null = null;
 export class RecordVoiceCubit extends Cubit<RecordVoiceState> {
   // Set once a run has taken the prompt: what the recogniser still delivers for that recording is dropped.
   private promptTaken = false;
+  private recordings = 0;
 
   constructor() {
     super(new RecordVoiceInitial());
@@ -33,17 +34,21 @@ export class RecordVoiceCubit extends Cubit<RecordVoiceState> {
 
   async startRecording(): Promise<void> {
     this.promptTaken = false;
+    // A recording that was stopped may still deliver its last words and its end: once a new one
+    // has started, they belong to nothing on the screen.
+    const recording = ++this.recordings;
+    const current = () => recording === this.recordings;
     this.emit(new Recording());
     try {
       await new SpeechProviders().listen((words, listening) => {
         // A closed sheet hears nothing more.
-        if (this.isClosed || this.promptTaken) return;
+        if (this.isClosed || this.promptTaken || !current()) return;
         // Nothing heard leaves the prompt as it was: only words replace it.
         if (words !== null) voiceToDesignController.text = words;
         this.emit(listening ? new Recording() : new Stopped());
       });
     } catch (error) {
-      this.emit(new VoiceRecordingFailed(failureText(error)));
+      if (current()) this.emit(new VoiceRecordingFailed(failureText(error)));
     }
   }
 
