@@ -336,6 +336,25 @@ test('a day\'s slot stamped by a clock that was set ahead and put back shuts the
   await expect.poll(async () => (await notifications.list()).map((shown) => shown.title)).toEqual(['Continue where you left off🚚']);
 });
 
+test('back on the feed after a day in the background, the day\'s design notification comes again', async ({ page, request }) => {
+  const { userId } = await accountWithWork(request, 0);
+  await page.clock.install({ time: Date.now() });
+  const notifications = await recordNotifications(page);
+  await openShell(page, userId);
+  await expect.poll(async () => (await notifications.list()).length).toBe(1);
+  // The phone puts the app in the background, and the feed stays drawn as it was.
+  const setHidden = (hidden: boolean) =>
+    page.evaluate((away) => {
+      Object.defineProperty(document, 'visibilityState', { value: away ? 'hidden' : 'visible', configurable: true });
+      Object.defineProperty(document, 'hidden', { value: away, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+  await setHidden(true);
+  await page.clock.fastForward(25 * 3_600_000);
+  await setHidden(false);
+  await expect.poll(async () => (await notifications.list()).map((shown) => shown.title)).toEqual(['New Design Just for you 🤩🏆', 'New Design Just for you 🤩🏆']);
+});
+
 test('signing out takes the reminder of the user\'s design out of the tray, so the next user cannot open it', async ({ page, request }) => {
   const { userId } = await accountWithWork(request, 1);
   const notifications = await recordNotifications(page);

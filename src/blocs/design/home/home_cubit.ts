@@ -9,8 +9,15 @@ import { FeaturedDesignsError, HomeInitial, HomeLoaded, HomeLoading, type HomeSt
 
 /** The five lists of the home feed, each read from the cache first. */
 export class HomeCubit extends Cubit<HomeState> {
+  private stopWatchingReturns: (() => void) | null = null;
+
   constructor() {
     super(new HomeInitial());
+  }
+
+  override close(): void {
+    this.stopWatchingReturns?.();
+    super.close();
   }
 
   async initializeHome(): Promise<void> {
@@ -51,5 +58,16 @@ export class HomeCubit extends Cubit<HomeState> {
       // Nobody waits for the suggestion: its failure is only worth a line in the log.
       debugLog(`Error posting the design notification: ${failureText(error)}`);
     }
+  }
+
+  /**
+   * The feed stays drawn while the app is in the background, however long: coming back to it
+   * asks for the day's suggestion again, as drawing it anew would, so a day away still brings one.
+   */
+  suggestOnEachReturn(): void {
+    this.stopWatchingReturns ??= new NotificationProviders().onAppResumed(() => {
+      const state = this.state;
+      if (state instanceof HomeLoaded) void this.suggestDesignOfTheDay(state.recentDesigns);
+    });
   }
 }

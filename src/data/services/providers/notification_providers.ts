@@ -22,6 +22,9 @@ export class NotificationProviders {
   removeContinueWork(designId: string): Promise<void> {
     return new NotificationRepository().removeContinueWork(designId);
   }
+  onAppResumed(listener: () => void): () => void {
+    return new NotificationRepository().onAppResumed(listener);
+  }
   runOncePerDay(work: () => Promise<void>, now?: () => number): Promise<boolean> {
     return new NotificationRepository().runOncePerDay(work, now);
   }

@@ -2,6 +2,7 @@ import { Design } from '../../models/design/design_model';
 import { Myphoto } from '../../models/design/my_theme_model';
 import { FormatFailure } from '../../models/json_reading';
 import { deviceFilesOfPlatform } from '../../../platform/device_files';
+import { onAppResumed } from '../../../platform/app_resume';
 import { notificationService, type NotificationChannel, type NotificationTap } from '../../../platform/local_notifications';
 import { SharedPreferenceManager } from '../local_storage/shared_preference_manager';
 import { debugLog } from '../network/debug_log';
@@ -136,6 +137,11 @@ export class NotificationRepository {
   async showNotification(text: string, title: string): Promise<void> {
     await readyToPost(WORK_CHANNEL);
     await notificationService().post({ id: DESIGN_NOTIFICATION_ID, title, body: text, channelId: WORK_CHANNEL.id, picturePath: '', payload: null });
+  }
+
+  /** Calls listener each time the app comes back to the front; returns the way to stop. */
+  onAppResumed(listener: () => void): () => void {
+    return onAppResumed(listener);
   }
 
   /**

@@ -21,6 +21,7 @@ import './home.css';
 function startedHome(): HomeCubit {
   const cubit = new HomeCubit();
   void cubit.initializeHome();
+  cubit.suggestOnEachReturn();
   return cubit;
 }
 
