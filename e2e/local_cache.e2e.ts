@@ -72,6 +72,26 @@ test('a favourite whose save is refused stays out, even after the next save and 
   ]);
 });
 
+test('two tabs of the app keep each other\'s favourites, one after the other or at once', async ({ page, context }) => {
+  const other = await context.newPage();
+  for (const tab of [page, other]) {
+    await tab.goto(probeUrl());
+    await expect(tab.locator('#state')).toHaveText('ready', { timeout: 20_000 });
+    // Opens the file in this tab's worker, which holds it as it read it from now on.
+    expect(await tab.evaluate(() => cacheProbe.favourites())).toEqual([]);
+  }
+  expect(await page.evaluate(() => cacheProbe.addFavourite('A', 'Menu'))).toBe(true);
+  expect(await other.evaluate(() => cacheProbe.addFavourite('B', 'Flyer'))).toBe(true);
+  const addAll = (ids: string[]) => Promise.all(ids.map((id) => cacheProbe.addFavourite(id, id)));
+  await Promise.all([page.evaluate(addAll, ['C', 'D', 'E']), other.evaluate(addAll, ['F', 'G', 'H'])]);
+
+  await page.reload();
+  await expect(page.locator('#state')).toHaveText('ready');
+  const ids = (await page.evaluate(() => cacheProbe.favourites())).map(([id]) => id);
+  expect(ids.slice(0, 2)).toEqual(['A', 'B']);
+  expect(ids.sort()).toEqual(['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H']);
+});
+
 test.describe('a stored file that is not a database', () => {
   // What an interrupted save or another program may leave under the database's name.
   const damages: Array<[string, 'cut' | 'text']> = [

@@ -5,6 +5,12 @@ import type { SqlConnection, SqlRow, SqlStatement } from './sql_driver';
 export type PersistFile = (bytes: Uint8Array) => Promise<void>;
 
 /**
+ * Runs a change with the file as it is kept now, while nobody else changes it: another page of the
+ * app keeps the same file, and a change made on an older copy would drop what that page kept.
+ */
+export type WithKeptFile = <T>(change: (kept: Uint8Array | undefined) => Promise<T>) => Promise<T>;
+
+/**
  * A connection over an sql.js database. sql.js works in memory; with `persist`, the whole file is
  * handed over after every change, and the change counts as done only once it has been kept. A change
  * that could not be kept is undone in memory too, by reopening the file as it was last kept, or a
@@ -20,11 +26,13 @@ export class SqlJsConnection implements SqlConnection {
   /**
    * @param openFile opens a database over the given file, or an empty one
    * @param kept the file as it stands in `persist`'s keeping, if it holds one yet
+   * @param withKeptFile where others may change the kept file too: each change starts from it as it stands
    */
   constructor(
     private readonly openFile: (bytes?: Uint8Array) => Database,
     private kept?: Uint8Array,
     private readonly persist?: PersistFile,
+    private readonly withKeptFile: WithKeptFile = (change) => change(undefined),
   ) {
     this.db = this.openKept();
   }
@@ -49,7 +57,7 @@ export class SqlJsConnection implements SqlConnection {
   }
 
   transaction(statements: readonly SqlStatement[]): Promise<void> {
-    return this.inTurn(() => {
+    return this.change(() => {
       this.db.exec('BEGIN');
       try {
         for (const statement of statements) this.db.run(statement.sql, statement.values ? [...statement.values] : undefined);
@@ -64,15 +72,11 @@ export class SqlJsConnection implements SqlConnection {
         }
         throw error;
       }
-      return this.keep();
     });
   }
 
   run(statement: SqlStatement): Promise<void> {
-    return this.inTurn(() => {
-      this.db.run(statement.sql, statement.values ? [...statement.values] : undefined);
-      return this.keep();
-    });
+    return this.change(() => this.db.run(statement.sql, statement.values ? [...statement.values] : undefined));
   }
 
   select(statement: SqlStatement): Promise<SqlRow[]> {
@@ -95,6 +99,21 @@ export class SqlJsConnection implements SqlConnection {
     return done;
   }
 
+  private change(apply: () => void): Promise<void> {
+    return this.inTurn(() =>
+      this.withKeptFile(async (kept) => {
+        // Memory holds what this page last kept; a file kept since by another page replaces it.
+        if (kept && !sameBytes(kept, this.kept)) {
+          this.db.close();
+          this.kept = kept;
+          this.db = this.openKept();
+        }
+        apply();
+        await this.keep();
+      }),
+    );
+  }
+
   private async keep(): Promise<void> {
     if (!this.persist) return;
     try {
@@ -107,4 +126,10 @@ export class SqlJsConnection implements SqlConnection {
       throw error;
     }
   }
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array | undefined): boolean {
+  if (!b || a.length !== b.length) return false;
+  for (let at = 0; at < a.length; at += 1) if (a[at] !== b[at]) return false;
+  return true;
 }

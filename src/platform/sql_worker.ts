@@ -5,7 +5,7 @@
 import type { SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import type { SqlRow } from './sql_driver';
-import { SqlJsConnection } from './sql_js_connection';
+import { SqlJsConnection, type WithKeptFile } from './sql_js_connection';
 import type { SqlWorkerReply, SqlWorkerRequest } from './sql_worker_start';
 
 const STORE_DATABASE = 'zentio-sqlite';
@@ -64,9 +64,25 @@ async function readFile(name: string): Promise<Uint8Array | undefined> {
     return bytes;
   }
   if (early === null) readAtStart = null;
+  return storedFile(name);
+}
+
+async function storedFile(name: string): Promise<Uint8Array | undefined> {
   const db = await fileStore();
   const bytes = await request<unknown>(db.transaction(STORE, 'readonly').objectStore(STORE).get(name));
   return bytes instanceof Uint8Array ? bytes : undefined;
+}
+
+/**
+ * Every tab of the app has a worker of its own over the same stored files. A change waits for the
+ * file's lock, which every tab's worker takes to change it, and is made on the file as stored then,
+ * so that one tab's save never replaces what another tab saved a moment before.
+ */
+function withStoredFile(name: string): WithKeptFile {
+  return async (change) => {
+    if (!navigator.locks) return change(await storedFile(name));
+    return navigator.locks.request(`${STORE_DATABASE}/${name}`, async () => change(await storedFile(name)));
+  };
 }
 
 async function writeFile(name: string, bytes: Uint8Array): Promise<void> {
@@ -100,7 +116,7 @@ function connection(name: string): Promise<SqlJsConnection> {
   let opening = connections.get(name);
   if (!opening) {
     opening = Promise.all([startEngine(), readFile(name)]).then(
-      ([SQL, bytes]) => new SqlJsConnection((file) => new SQL.Database(file), bytes, (file) => writeFile(name, file)),
+      ([SQL, bytes]) => new SqlJsConnection((file) => new SQL.Database(file), bytes, (file) => writeFile(name, file), withStoredFile(name)),
     );
     // A file that did not open is opened afresh by the next request.
     opening.catch(() => connections.delete(name));
