@@ -367,6 +367,33 @@ test('signing out takes the reminder of the user\'s design out of the tray, so t
   await expect.poll(notifications.inTray).toEqual([]);
 });
 
+test('a reminder still on its way at sign-out is not posted after it', async ({ page, request, standIn }) => {
+  const { userId } = await accountWithWork(request, 0);
+  // A template of its own, so that only this test's reminder asks for its picture.
+  const copy = await request.get(`/TheZentioZ/mode.php?${new URLSearchParams({ mode: 'addDesign', userid: userId, themeid: '1029', who: '', pic: '' })}`);
+  expect(JSON.parse(await copy.text()).respCode).toBe('1');
+  const notifications = await recordNotifications(page);
+  // Permission is asked just before posting: once it has been, the reminder's fate is decided.
+  await page.addInitScript(() => {
+    const recorded = Notification as unknown as { permission: string; requestPermission: () => Promise<string>; asked?: boolean };
+    recorded.permission = 'default';
+    recorded.requestPermission = async () => {
+      recorded.asked = true;
+      return (recorded.permission = 'granted');
+    };
+  });
+  const picture = '/v/uploads/gallery/design-1029.png';
+  await standIn.faults({ path: `/taswira.php?image=${picture}`, delayMs: 3000 });
+  await openShell(page, userId);
+  await expect(page.locator('.recent-work')).toHaveCount(1);
+  await currentPage(page).getByRole('region', { name: 'Home', exact: true }).getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('button', { name: 'Sign Out' }).click();
+  await expect(currentPage(page).getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+  await page.waitForFunction(() => (Notification as unknown as { asked?: boolean }).asked === true);
+  expect((await standIn.requests()).some((sent) => sent.path === '/taswira.php' && sent.query.image === picture)).toBe(true);
+  expect(await notifications.list()).toEqual([]);
+});
+
 test("deleting the design the reminder names takes the reminder out of the tray; deleting another leaves it", async ({ page, request }) => {
   const { userId, themeIds } = await accountWithWork(request, 2);
   const notifications = await recordNotifications(page);

@@ -67,6 +67,9 @@ export async function routeNotificationTap(tap: NotificationTap, routes: Notific
 
 let slotTurns: Promise<unknown> = Promise.resolve();
 
+/** Counts the sign-outs that emptied the tray; a reminder begun before one is not posted after it. */
+let trayClearings = 0;
+
 /** Local notifications: the daily design, the continue-work reminder and plain confirmations. */
 export class NotificationRepository {
   async initializeNotifications(routes: NotificationRoutes): Promise<void> {
@@ -90,9 +93,12 @@ export class NotificationRepository {
   }
 
   async continueWorkNotification(design: Myphoto): Promise<void> {
+    const clearingsBefore = trayClearings;
     const picturePath = await fetchedPicture(design.picture);
     const payload = JSON.stringify(design.toJson());
     await readyToPost(WORK_CHANNEL);
+    // The user signed out while the picture came: the design is theirs, not the next user's.
+    if (trayClearings !== clearingsBefore) return;
     await notificationService().post({
       id: CONTINUE_WORK_NOTIFICATION_ID,
       title: 'Continue where you left off🚚',
@@ -105,6 +111,7 @@ export class NotificationRepository {
 
   /** Takes the app's notifications out of the tray: a signed-out user's work must not stay there for the next one. */
   async removeAllNotifications(): Promise<void> {
+    trayClearings += 1;
     try {
       await notificationService().removeAll();
     } catch (error) {
