@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { fillDetails, shownPage } from './brand_wizard_steps';
 import { currentPage, expect, seedPreferences, test } from './fixtures';
 
 let serial = 0;
@@ -271,3 +272,39 @@ for (const { path, button } of [
     await expect(chooser).toHaveCount(0);
   });
 }
+
+test('after a sign-out, whoever signs up next reaches the shell without the last user on show', async ({ page, request, standIn }) => {
+  const email = uniqueEmail('leaving');
+  await registerThroughService(request, email, 'Secret#123', true);
+  const signIn = JSON.parse(await (await request.get(`/TheZentioZ/mode.php?${new URLSearchParams({ mode: 'signIn', user_email: email, password: 'Secret#123' })}`)).text());
+  await seedPreferences(page, { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId: signIn.verifieduser[0].id, userName: 'Test User', email, emitionTitle: 'bold', emitionInterest: '2' });
+  await page.goto('/home');
+  const drawer = page.locator('ion-menu');
+  const openDrawer = () => currentPage(page).getByRole('region', { name: 'Home', exact: true }).getByRole('button', { name: 'Menu', exact: true }).click();
+  await openDrawer();
+  await expect(drawer.getByText(email)).toBeVisible();
+  await drawer.getByRole('button', { name: 'Sign Out' }).click();
+
+  await currentPage(page).getByRole('button', { name: 'Register' }).click();
+  const form = currentPage(page);
+  const next = uniqueEmail('arriving');
+  await form.getByRole('textbox', { name: 'Name' }).fill('Next User');
+  await form.getByRole('textbox', { name: 'Email' }).fill(next);
+  await form.getByRole('textbox', { name: 'Password', exact: true }).fill('Secret#123');
+  await form.getByRole('textbox', { name: 'Confirm Password' }).fill('Secret#123');
+  await form.getByRole('button', { name: 'Register', exact: true }).click();
+  await fillDetails(page);
+  await shownPage(page, 'Details').getByRole('button', { name: 'Next' }).click();
+  await shownPage(page, 'My Brand').getByRole('button', { name: 'Next' }).click();
+  await shownPage(page, 'Brand Colors').locator('.colour-card').first().click();
+  await shownPage(page, 'Brand Colors').getByRole('button', { name: 'Next' }).click();
+  await shownPage(page, 'Fonts').locator('.font-cell').first().click();
+  // With the service not told the wizard is done, the shell opens with no restart after it.
+  await standIn.faults({ path: '/TheZentioZ/mode.php?mode=updateOnboarded', status: 500, body: '' });
+  await shownPage(page, 'Fonts').getByRole('button', { name: 'Next' }).click();
+  await expect(currentPage(page).getByRole('heading', { name: 'Featured' })).toBeVisible();
+  await openDrawer();
+  await expect(drawer.locator('.user-tile')).toBeVisible();
+  await expect(drawer.getByText(email)).toHaveCount(0);
+  await expect(drawer.getByText('TEST USER')).toHaveCount(0);
+});

@@ -12,6 +12,7 @@ import {
   starOutline,
 } from 'ionicons/icons';
 import { signOut } from '../../blocs/auth/sign_out';
+import { useAppHolders } from '../../blocs/react_bindings';
 import { ProfileButton, UserTile } from '../../utilities/common_widgets/user_tile';
 import { useNavigation } from '../../utilities/navigation';
 import { RoutePaths } from '../../utilities/route_paths';
@@ -33,6 +34,7 @@ export function DrawerButton({ label, icon, onPress }: { label: string; icon: st
 /** The side drawer of the three tab pages. */
 export function DrawerContainer({ contentId, shell, menu }: { contentId: string; shell: Shell; menu: React.RefObject<HTMLIonMenuElement | null> }) {
   const { push, go } = useNavigation();
+  const { userCubit } = useAppHolders();
   const close = () => menu.current?.close();
   const closeThen = (action: () => void) => () => {
     void close();
@@ -64,7 +66,7 @@ export function DrawerContainer({ contentId, shell, menu }: { contentId: string;
               // the drawer is closed first, since the router may keep the shell's page it left.
               void close();
               go(RoutePaths.loginPage);
-              signOut().catch(() => {
+              signOut(userCubit).catch(() => {
                 showToast({ message: 'Signing out failed. Please try again.', duration: 2000, position: 'middle', cssClass: 'dark-toast' });
                 go(RoutePaths.home);
               });

@@ -14,12 +14,23 @@ export class UserCubit extends Cubit<UserState> {
    * the signed-in user is still the same one, not the sample user of the placeholders.
    */
   async getUser(): Promise<void> {
+    const latest = this.latestRequest();
     const shown = this.state instanceof UserLoaded;
     if (!shown) this.emit(new UserLoading());
     try {
-      this.emit(new UserLoaded(await new UserProviders().getUser()));
+      const user = await new UserProviders().getUser();
+      if (latest()) this.emit(new UserLoaded(user));
     } catch (error) {
-      if (!shown) this.emit(new UserError(failureText(error)));
+      if (!shown && latest()) this.emit(new UserError(failureText(error)));
     }
+  }
+
+  /**
+   * Signed out: the placeholders again until the next user's record loads, and a load begun
+   * before the sign-out does not bring the last user back.
+   */
+  signedOut(): void {
+    this.latestRequest();
+    this.emit(new UserInitial());
   }
 }
