@@ -167,6 +167,26 @@ test('what is typed while the profile is still on its way stays; the reply fills
   await expect(field(page, 'Telephone')).toHaveValue('+44 1234');
 });
 
+test('what is typed while a save is under way stays when the page then reloads the profile', async ({ page, request, standIn }) => {
+  const { id, email } = await signedIn(page, request);
+  await openProfileFromDrawer(page);
+  await expect(field(page, 'Name')).toHaveValue('Test User');
+  await field(page, 'Description').fill('Small bakery');
+  await field(page, 'Telephone').fill('+44 1234');
+  await standIn.faults({ path: `/TheZentioZ/mode.php?mode=updateUser&userid=${id}`, delayMs: 1000 });
+  // The reload answers a name changed elsewhere meanwhile, to show when it has filled the form.
+  const saved = { user_name: 'Test User & Co', email, description: 'Small bakery', tel: '+44 1234' };
+  const body = JSON.stringify({ existinguser: [saved], error: false, respCode: '1' });
+  await standIn.faults({ path: `/TheZentioZ/mode.php?mode=accountDetails&userid=${id}`, contentType: 'text/plain', body });
+  await currentPage(page).getByRole('button', { name: 'Save' }).click();
+  await expect(currentPage(page).getByLabel('Saving')).toBeVisible();
+  await field(page, 'Description').fill('Small bakery and cafe');
+  await expect(toast(page, 'Profile updated successfully')).toBeVisible();
+  await expect(field(page, 'Name')).toHaveValue('Test User & Co');
+  await expect(field(page, 'Description')).toHaveValue('Small bakery and cafe');
+  await expect(field(page, 'Telephone')).toHaveValue('+44 1234');
+});
+
 for (const [reload, fault] of [['fails', { status: 500, body: '' }], ['is slow', { delayMs: 4000 }]] as const) {
   test(`a picture change whose reload of the user ${reload} keeps the user shown, not the sample one`, async ({ page, request, standIn }) => {
     const { id, email } = await signedIn(page, request);

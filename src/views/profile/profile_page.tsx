@@ -86,11 +86,17 @@ function ProfileScreen() {
   const telephone = useTextHolder();
 
   // The fields as a load found them when it started: one the user has typed in since keeps what
-  // was typed, and the reply fills the others.
+  // was typed, and the reply fills the others. The reload after a save starts from the texts
+  // that were sent, so what was typed while the save was under way stays too.
   const atLoadStart = useRef<readonly string[]>(['', '', '', '']);
+  const sentTexts = useRef<readonly string[] | null>(null);
+  const reloadFrom = useRef<readonly string[] | null>(null);
   const fill = (state: ProfileState) => {
     const fields = [name, email, description, telephone];
-    if (state instanceof ProfileLoading) atLoadStart.current = fields.map((holder) => holder.text);
+    if (state instanceof ProfileLoading) {
+      atLoadStart.current = reloadFrom.current ?? fields.map((holder) => holder.text);
+      reloadFrom.current = null;
+    }
     if (!(state instanceof ProfileLoaded)) return;
     const { user_name, email: address, description: about, tel } = state.profile;
     [user_name, address, about, tel].forEach((value, index) => {
@@ -103,6 +109,7 @@ function ProfileScreen() {
   useBlocListener(sendCubit, (state) => {
     if (!(state instanceof ProfileSent)) return;
     profileToast('Profile updated successfully');
+    reloadFrom.current = sentTexts.current;
     void profileCubit.getProfileDetails();
   });
   useBlocListener(imageCubit, (state) => {
@@ -112,7 +119,9 @@ function ProfileScreen() {
   });
 
   const save = () => {
-    if (form.validate()) void sendCubit.sendProfileDetails(description.text, email.text, name.text, telephone.text);
+    if (!form.validate() || sendCubit.state instanceof ProfileSendLoading) return;
+    sentTexts.current = [name.text, email.text, description.text, telephone.text];
+    void sendCubit.sendProfileDetails(description.text, email.text, name.text, telephone.text);
   };
 
   return (
