@@ -43,6 +43,18 @@ test('a category icon opens Templates with that chip chosen and its sub-categori
   await expect(barItem(page, 'Templates')).toHaveAttribute('aria-current', 'page');
 });
 
+test('a category icon whose chip lies past the row\'s edge opens Templates with that chip in sight', async ({ page }) => {
+  await openShell(page);
+  await shownTab(page, 'Home').getByRole('button', { name: 'Real Estate', exact: true }).click();
+  const chip = shownTab(page, 'Templates').getByRole('group', { name: 'Categories', exact: true }).getByRole('button', { name: 'Real Estate', exact: true });
+  await expect(chip).toHaveAttribute('aria-pressed', 'true');
+  await expect(chip).toBeInViewport({ ratio: 1 });
+  // And back to the first, which the row had scrolled away from.
+  await barItem(page, 'Home').click();
+  await shownTab(page, 'Home').getByRole('button', { name: 'Social Media', exact: true }).click();
+  await expect(shownTab(page, 'Templates').getByRole('group', { name: 'Categories', exact: true }).getByRole('button', { name: 'Social Media', exact: true })).toBeInViewport({ ratio: 1 });
+});
+
 test('the Templates tab starts on the default chips; the chosen sub-category again sends nothing', async ({ page }) => {
   await openShell(page);
   await barItem(page, 'Templates').click();

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import './common_widgets.css';
 
 /**
@@ -17,8 +18,24 @@ export function CategoryChips<C extends { name?: string | null }>({
   label: string;
   keyOf: (category: C) => string | number | null | undefined;
 }) {
+  const row = useRef<HTMLDivElement>(null);
+  // The marked chip is kept in sight: one chosen from elsewhere (a category icon of the home feed)
+  // may lie past the row's edge, where nothing on screen would show what was chosen. Only the row
+  // scrolls, sideways; the page stays where it is.
+  useEffect(() => {
+    const element = row.current;
+    const chip = element?.children[highlighted];
+    if (!element || !chip || element.clientWidth === 0) return;
+    // Brought in as far as the row's own padding, as the first and last chips sit.
+    const { paddingLeft, paddingRight } = getComputedStyle(element);
+    const start = element.getBoundingClientRect().left + parseFloat(paddingLeft);
+    const end = element.getBoundingClientRect().right - parseFloat(paddingRight);
+    const chipBox = chip.getBoundingClientRect();
+    if (chipBox.left < start) element.scrollLeft -= start - chipBox.left;
+    else if (chipBox.right > end) element.scrollLeft += chipBox.right - end;
+  }, [highlighted, categories]);
   return (
-    <div className="chip-row" role="group" aria-label={label}>
+    <div ref={row} className="chip-row" role="group" aria-label={label}>
       {categories.map((category, position) => (
         <button
           key={`${keyOf(category)}-${position}`}
