@@ -331,6 +331,34 @@ for (const size of sideways) {
   });
 }
 
+test('turned sideways and back, the home feed shows the row it showed before, at the same depth', async ({ page }) => {
+  await openAt(page, '/home', (screen) => screen.getByRole('heading', { name: 'Featured' }));
+  const home = currentPage(page).getByRole('region', { name: 'Home', exact: true });
+  await expect(home.locator('.home-row[aria-busy]')).toHaveCount(0);
+  const recent = home.getByRole('region', { name: 'Recent', exact: true });
+  // How far the Recent row's top lies above the feed's top edge, and the feed's scroll.
+  const place = () =>
+    recent.evaluate(async (row) => {
+      const scroller = await (row.closest('ion-content') as HTMLIonContentElement).getScrollElement();
+      return { above: Math.round(scroller.getBoundingClientRect().top - row.getBoundingClientRect().top), scrolled: scroller.scrollTop };
+    });
+  await recent.evaluate(async (row) => {
+    const scroller = await (row.closest('ion-content') as HTMLIonContentElement).getScrollElement();
+    scroller.scrollTop += row.getBoundingClientRect().top - scroller.getBoundingClientRect().top + 150;
+  });
+  const before = await place();
+  expect(before.above).toBe(150);
+
+  await page.setViewportSize({ width: 915, height: 412 });
+  // Sideways the rows are lower, but the page's top still cuts through the Recent row.
+  await expect.poll(async () => (await place()).above, { timeout: 3000 }).toBeGreaterThan(0);
+  const sideways = await place();
+  expect(sideways.above).toBeLessThan((await recent.boundingBox())!.height);
+
+  await page.setViewportSize({ width: 412, height: 915 });
+  await expect.poll(place, { timeout: 3000 }).toEqual(before);
+});
+
 /** Sheets with a field, the button that sends what was typed there, and their share of the screen height. */
 const sheetsWithAField = [
   { entry: 'Text to Design', sheet: 'ion-modal.ai-sheet', send: 'Generate Design', share: 0.35 },

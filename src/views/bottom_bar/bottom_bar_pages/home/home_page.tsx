@@ -1,13 +1,14 @@
 import { IonContent } from '@ionic/react';
 import { IonRefresher } from '../../../../utilities/common_widgets/late/ion_refresher';
 import { IonRefresherContent } from '../../../../utilities/common_widgets/late/ion_refresher_content';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { HomeCubit } from '../../../../blocs/design/home/home_cubit';
 import { HomeLoaded, HomeLoading } from '../../../../blocs/design/home/home_state';
 import { MyDesignsCubit } from '../../../../blocs/design/my_designs_cubit/my_designs_cubit';
 import { useBlocState, useLocalHolder } from '../../../../blocs/react_bindings';
 import { restartApp } from '../../../../platform/app_restart';
 import { ContainerSearchField } from '../../../../utilities/common_widgets/container_search_field';
+import { usePlaceKeptOnResize } from '../../../../utilities/common_widgets/place_on_resize';
 import { picturesSettled } from '../../../../utilities/common_widgets/network_image_container';
 import { useTextHolder } from '../../../../utilities/common_widgets/text_holder';
 import { markFeedDrawnWhole, markFirstScreenfulShown, REST_AT_THE_LATEST_MS, useFirstScreenfulShown } from '../../../../utilities/first_screenful';
@@ -70,6 +71,10 @@ export default function HomePage() {
   }, [restShown, loaded]);
   const search = useTextHolder();
   const { tabs, openDrawer, showProfileBottomSheet } = useShell();
+  const content = useRef<HTMLIonContentElement>(null);
+  const feed = useRef<HTMLDivElement>(null);
+  // Turned sideways and back, the feed stays on the row it showed.
+  usePlaceKeptOnResize(content, feed, loaded);
 
   const refresh = async (event: CustomEvent<{ complete(): void }>) => {
     event.detail.complete();
@@ -79,14 +84,14 @@ export default function HomePage() {
   };
 
   return (
-    <IonContent className="home-page">
+    <IonContent className="home-page" ref={content}>
       <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
         <IonRefresherContent />
       </IonRefresher>
       {state instanceof HomeLoading ? (
         <HomeLoadingShimmer />
       ) : state instanceof HomeLoaded ? (
-        <div className="home-feed">
+        <div className="home-feed" ref={feed}>
           <ContainerSearchField holder={search} onMenu={openDrawer} onProfile={() => void showProfileBottomSheet()} onOpenSearch={() => tabs.changeTab(1)} />
           <HeroSlider size={size} slides={state.heroItems} />
           <BrandCategories categories={state.mainCategories} />
