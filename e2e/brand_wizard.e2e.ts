@@ -288,6 +288,33 @@ test('when the service cannot be told the wizard is done, there is no restart, y
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isDetailsBoarded'))).toBe('true');
 });
 
+test('with the device storage full at the end, the wizard does not restart into an empty wizard: it leads home', async ({ page, request, standIn }) => {
+  const userId = await freshAccount(page, request, { emitionTitle: 'bold', emitionInterest: '2' });
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if ((window as unknown as { diskFull?: boolean }).diskFull) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    };
+  });
+  await page.clock.install();
+  await page.goto('/onboarding_details_page');
+  await fillDetails(page);
+  await shownPage(page, 'Details').getByRole('button', { name: 'Next' }).click();
+  await shownPage(page, 'My Brand').getByRole('button', { name: 'Next' }).click();
+  await shownPage(page, 'Brand Colors').locator('.colour-card').first().click();
+  await shownPage(page, 'Brand Colors').getByRole('button', { name: 'Next' }).click();
+  await shownPage(page, 'Fonts').locator('.font-cell[data-fontid="62"]').click();
+  await page.evaluate(() => Object.assign(window, { diskFull: true, notRestarted: true }));
+  await shownPage(page, 'Fonts').getByRole('button', { name: 'Next' }).click();
+  await expect(currentPage(page).getByRole('heading', { name: 'Featured' })).toBeVisible();
+  await page.clock.runFor(1500);
+  expect(await page.evaluate(() => (window as unknown as { notRestarted?: boolean }).notRestarted)).toBe(true);
+  await expect(page).toHaveURL(/\/home$/);
+  // Not yet marked done on the service either, so the mark is made again on a later finish.
+  expect((await standIn.requests()).filter((r) => r.query.mode === 'updateOnboarded' && r.query.userid === userId)).toHaveLength(0);
+});
+
 test('a colour set chosen for an emotion since changed does not pass "Brand Colors": the sets of the new one are offered for a choice', async ({ page, request }) => {
   await freshAccount(page, request, { emitionTitle: 'bold', emitionInterest: '2' });
   const calls = wizardCalls(page);

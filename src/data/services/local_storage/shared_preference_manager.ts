@@ -112,8 +112,12 @@ export class SharedPreferenceManager {
     return readBool(Keys.isLoggedIn);
   }
 
+  /**
+   * Waits for the platform: the wizard's end restarts the app on this flag, and a restart after a
+   * refused save (a full disk) would lead back into an empty wizard.
+   */
   async setDetailsBoarded(value: boolean): Promise<void> {
-    await writeInBackground(Keys.isDetailsBoarded, String(value));
+    await write(Keys.isDetailsBoarded, String(value));
   }
   isDetailsBoarded(): Promise<boolean> {
     return readBool(Keys.isDetailsBoarded);

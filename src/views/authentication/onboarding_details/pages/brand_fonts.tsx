@@ -45,7 +45,7 @@ export function BrandFonts(props: WizardPageProps) {
       messages.snackbar('Please select a font');
       return;
     }
-    // The service not told: no restart; the stored font pair still leads home.
+    // The service not told, or the device did not keep the mark: no restart; the stored font pair still leads home.
     if (await bloc.finish(chosenFontId.current)) setTimeout(restartApp, RESTART_DELAY_MS);
   };
 

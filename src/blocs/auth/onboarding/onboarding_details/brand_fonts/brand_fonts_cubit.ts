@@ -25,8 +25,8 @@ export class BrandFontsCubit extends Cubit<BrandFontsState> {
   }
 
   /**
-   * Marks the wizard done, on the device first and then on the service; fails with "Took too
-   * long" when the service could not be told.
+   * Marks the wizard done, on the device first and then on the service; fails when the device
+   * did not keep the mark, and with "Took too long" when the service could not be told.
    */
   async finishOnboarding(): Promise<void> {
     await new OnBoardingProviders().setDetailsBoarded(true);
