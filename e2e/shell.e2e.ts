@@ -34,6 +34,19 @@ test('a signed-in start lands on the home feed with every section', async ({ pag
   await expect(barItem(page, 'Home')).toHaveAttribute('aria-current', 'page');
 });
 
+test('with the device storage full the home rows still show the designs fetched for them', async ({ page }) => {
+  await seedPreferences(page, signedIn);
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key.startsWith('CapacitorStorage.indexCategoriesProducts')) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    };
+  });
+  await page.goto('/home');
+  await expect(shownTab(page, 'Home').getByRole('region', { name: 'Post Templates' }).locator('[data-address]').first()).toBeVisible();
+});
+
 test('a category icon opens Templates with that chip chosen and its sub-categories', async ({ page }) => {
   await openShell(page);
   await shownTab(page, 'Home').getByRole('button', { name: 'Business', exact: true }).click();

@@ -18,7 +18,7 @@ import { GeneralClient, type GeneralReply } from '../network/http_clients';
 import { pathSegment, requestAddress, type QueryPart } from '../network/request_address';
 import { catalogueArray, catalogueObject, currentUserId, modeReplyObject, orFailure, orRaise, replyCode } from '../network/service_call';
 import { debugLog } from '../network/debug_log';
-import { AppException, HttpStatusFailure } from '../network/failures';
+import { AppException, failureText, HttpStatusFailure } from '../network/failures';
 import { AppRepository } from './app_repository';
 import * as generation from './design_generation';
 import { launchEditor } from './editor_launch';
@@ -182,7 +182,13 @@ export class DesignRepository {
       ]);
       if (!reply) return [];
       const products = IndexCategoriesProductModel.fromJson(catalogueObject(reply)).products;
-      await preferences.cacheCategoryDesigns(key, categorySlug, products);
+      try {
+        await preferences.cacheCategoryDesigns(key, categorySlug, products);
+      } catch (error) {
+        // A store that refuses the entry (a full disk) costs the cache only: the row still shows
+        // what was fetched, and a later start asks the service again.
+        debugLog(`Error getting category designs: ${failureText(error)}`);
+      }
       return products;
     });
   }
