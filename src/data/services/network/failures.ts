@@ -19,6 +19,17 @@ export class HttpStatusFailure extends Error {
   }
 }
 
+/**
+ * A web page came back where the service's reply belongs: a network that wants its users to sign
+ * in first (a hotel's or a café's Wi-Fi) answers every address with its own page.
+ */
+export class WebPageFailure extends Error {
+  override name = 'WebPageFailure';
+  constructor(method: string, address: string) {
+    super(`a web page instead of the reply to ${method} ${maskSecrets(address)}`);
+  }
+}
+
 /** No reply arrived: no connection, or the time limit ran out. */
 export class ConnectionFailure extends Error {
   override name = 'ConnectionFailure';

@@ -1,4 +1,4 @@
-import { ConnectionFailure, HttpStatusFailure } from './failures';
+import { ConnectionFailure, HttpStatusFailure, WebPageFailure } from './failures';
 
 /**
  * How long each kind of call may take, from sending to the last byte of the reply. Every call
@@ -54,6 +54,25 @@ async function exchange<T>(method: string, address: string, limit: TimeLimit, bo
   }
 }
 
+/**
+ * The reply's body, refused when it is a web page answered with a 2xx status. The service answers
+ * with JSON or pictures, never a page; a network that signs its users in first answers everything
+ * with its page and 200, which calls judged by the status alone would take for success, and which
+ * a download would keep as the picture.
+ */
+async function serviceBody(method: string, address: string, response: Response): Promise<Uint8Array> {
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  if (response.status >= 200 && response.status <= 299 && isWebPage(response, bytes)) throw new WebPageFailure(method, address);
+  return bytes;
+}
+
+function isWebPage(response: Response, bytes: Uint8Array): boolean {
+  const type = response.headers.get('content-type') ?? '';
+  if (!/^\s*(text\/html|application\/xhtml\+xml)\b/i.test(type)) return false;
+  // A whole document, not markup a service might put before its reply (a PHP warning, say).
+  return /^\uFEFF?\s*<(!doctype\s+html|html|head)[\s>]/i.test(utf8(bytes.subarray(0, 256)));
+}
+
 function declaredAsJson(response: Response): boolean {
   const type = response.headers.get('content-type') ?? '';
   return /^application\/(.+\+)?json\b/i.test(type.trim());
@@ -77,12 +96,12 @@ export class GeneralClient {
 
   /** Raw bytes of a 2xx reply. */
   getBytes(address: string): Promise<BytesReply> {
-    return this.checked('GET', address, async (response) => ({ status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) }));
+    return this.checked('GET', address, async (response) => ({ status: response.status, bytes: await serviceBody('GET', address, response) }));
   }
 
   private request(method: string, address: string): Promise<GeneralReply> {
     return this.checked(method, address, async (response) => {
-      const text = await response.text();
+      const text = utf8(await serviceBody(method, address, response));
       // An empty body (a 204, say) has nothing to decode, whatever its declared type.
       return { status: response.status, data: text !== '' && declaredAsJson(response) ? JSON.parse(text) : text };
     });
@@ -104,7 +123,7 @@ export class BasicClient {
   constructor(private readonly limit: TimeLimit = 'call') {}
 
   send(method: 'GET' | 'POST', address: string, body?: FormData | URLSearchParams): Promise<BytesReply> {
-    return exchange(method, address, this.limit, body, async (response) => ({ status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) }));
+    return exchange(method, address, this.limit, body, async (response) => ({ status: response.status, bytes: await serviceBody(method, address, response) }));
   }
 }
 

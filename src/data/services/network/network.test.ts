@@ -147,6 +147,30 @@ describe('the two clients against the stand-in', () => {
     expect(await new GeneralClient().get(requestAddress('/i/'))).toEqual({ status: 204, data: '' });
   });
 
+  // What a network that signs its users in first answers to every address.
+  const signInPage = '<!DOCTYPE html>\n<html><head><title>Sign in to the Wi-Fi</title></head><body>Welcome</body></html>';
+  const sends: Array<[string, string, () => Promise<unknown>]> = [
+    ['a GET', '/TheZentioZ/mode.php', () => new GeneralClient().get(requestAddress('/TheZentioZ/mode.php', ['mode=delMyDesign']))],
+    ['a body-less POST', '/TheZentioZ/mode.php', () => new GeneralClient().post(requestAddress('/TheZentioZ/mode.php', ['mode=updateUser']))],
+    ['a GET of bytes', '/taswira.php', () => new GeneralClient().getBytes(requestAddress('/taswira.php', ['image=/v/uploads/raw/a.jpg']))],
+    ['a basic form POST', '/TheZentioZ/mode.php', () => new BasicClient().send('POST', requestAddress('/TheZentioZ/mode.php', ['mode=saveProfilePic']), new URLSearchParams({ attachment: 'AA==' }))],
+  ];
+  it.each(sends)('fails %s answered with a web page and status 200', async (_, path, send) => {
+    await service.faults({ path, status: 200, contentType: 'text/html; charset=utf-8', body: signInPage });
+    await expect(send()).rejects.toThrow(/^a web page instead of the reply to (GET|POST) /);
+  });
+
+  it.each([
+    ['the same page with an error status', { status: 504, contentType: 'text/html', body: signInPage }, 504, signInPage],
+    ['a JSON reply declared as HTML', { status: 200, contentType: 'text/html', body: '{"respCode":"1"}' }, 200, '{"respCode":"1"}'],
+    ['a reply after a warning in markup', { status: 200, contentType: 'text/html', body: '<br />\n<b>Notice</b>: x<br />\n{"respCode":"1"}' }, 200, '<br />\n<b>Notice</b>: x<br />\n{"respCode":"1"}'],
+    ['a page declared as text', { status: 200, contentType: 'text/plain', body: signInPage }, 200, signInPage],
+  ])('hands over %s as it came', async (_, fault, status, body) => {
+    await service.faults({ path: '/TheZentioZ/AI.php', ...fault });
+    const reply = await new BasicClient().send('POST', requestAddress('/TheZentioZ/AI.php'), new FormData());
+    expect([reply.status, utf8(reply.bytes)]).toEqual([status, body]);
+  });
+
   it('gives the basic client the status and bytes whatever the status', async () => {
     await service.faults({ path: '/TheZentioZ/AI.php', status: 504, contentType: 'text/plain', body: 'slow' });
     const reply = await new BasicClient().send('POST', requestAddress('/TheZentioZ/AI.php'), new FormData());

@@ -93,14 +93,16 @@ describe('local notifications', () => {
     ]);
   });
 
-  it('posts without a picture on a non-200 picture reply, and nothing when the connection fails', async () => {
+  it('posts without a picture on a non-200 picture reply or a web page, and nothing when the connection fails', async () => {
     await service.faults({ path: '/taswira.php', status: 404 });
     await notifications.showDesignNotification(design);
-    expect(recorder.posted.map((n) => n.picturePath)).toEqual(['']);
+    await service.faults({ path: '/taswira.php', contentType: 'text/html', body: '<!doctype html><html><body>Sign in to the Wi-Fi</body></html>' });
+    await notifications.showDesignNotification(design);
+    expect(recorder.posted.map((n) => n.picturePath)).toEqual(['', '']);
     setServiceHost('127.0.0.1:1');
     await expect(notifications.showDesignNotification(design)).rejects.toThrow();
     setServiceHost(service.host);
-    expect(recorder.posted).toHaveLength(1);
+    expect(recorder.posted).toHaveLength(2);
   });
 
   it('runs one of the two daily requesters in any 24 hours, storing the time before the work', async () => {

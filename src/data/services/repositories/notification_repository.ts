@@ -6,7 +6,7 @@ import { onAppResumed } from '../../../platform/app_resume';
 import { notificationService, type NotificationChannel, type NotificationTap } from '../../../platform/local_notifications';
 import { SharedPreferenceManager } from '../local_storage/shared_preference_manager';
 import { debugLog } from '../network/debug_log';
-import { failureText } from '../network/failures';
+import { failureText, WebPageFailure } from '../network/failures';
 import { BasicClient } from '../network/http_clients';
 import { requestAddress } from '../network/request_address';
 import { launchEditor } from './editor_launch';
@@ -28,8 +28,12 @@ export interface NotificationRoutes {
 /** The notification's picture, or an empty path when the service has none to give. */
 async function fetchedPicture(picture: string | null): Promise<string> {
   const address = requestAddress('/taswira.php', [`image=/v/uploads/gallery/${encodeURIComponent(picture ?? '')}`]);
-  const reply = await new BasicClient().send('GET', address);
-  if (reply.status !== 200) return '';
+  // A network's sign-in page in place of the picture is a picture that did not come, as an error status is.
+  const reply = await new BasicClient().send('GET', address).catch((error: unknown) => {
+    if (error instanceof WebPageFailure) return null;
+    throw error;
+  });
+  if (reply?.status !== 200) return '';
   return deviceFilesOfPlatform().writeTemporaryFile(PICTURE_FILE, reply.bytes);
 }
 
