@@ -13,8 +13,9 @@ export interface InputFieldProps {
   trailing?: ReactNode;
   /** A message when the text does not pass, else null; runs when the form is validated. */
   validator?: (text: string) => string | null;
-  type?: 'text' | 'email';
-  autocomplete?: 'email' | 'name' | 'current-password' | 'new-password' | 'off';
+  /** Which keyboard the phone brings up. */
+  type?: 'text' | 'email' | 'tel';
+  autocomplete?: 'email' | 'name' | 'tel' | 'current-password' | 'new-password' | 'off';
   /** Accessible name, where the label drawn above the field is not tied to it. */
   label?: string;
 }
@@ -65,10 +66,11 @@ export function InputField({ holder, hint, obscure = false, trailing, validator,
       className={`input-field${message ? ' ion-invalid ion-touched' : ''}`}
       mode="md"
       fill="outline"
-      // An e-mail field keeps the e-mail keyboard but not the browser's e-mail type, which strips
-      // outer blanks from the value: the validators must see the text as typed.
+      // An e-mail or telephone field brings up its keyboard through inputmode but keeps the text
+      // type: the browser's e-mail type strips outer blanks from the value, and the validators
+      // must see the text as typed.
       type={obscure ? 'password' : 'text'}
-      inputmode={type === 'email' ? 'email' : undefined}
+      inputmode={type === 'text' ? undefined : type}
       autocomplete={autocomplete}
       autocapitalize={autocomplete === 'name' ? 'words' : 'off'}
       spellcheck={false}

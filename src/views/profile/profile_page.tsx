@@ -139,7 +139,7 @@ function ProfileScreen() {
             <span className="profile-label">Description</span>
             <InputField holder={description} hint="Enter your description" label="Description" validator={FIELDS.description} />
             <span className="profile-label">Telephone</span>
-            <InputField holder={telephone} hint="Enter your telephone" label="Telephone" validator={FIELDS.telephone} />
+            <InputField holder={telephone} hint="Enter your telephone" type="tel" autocomplete="tel" label="Telephone" validator={FIELDS.telephone} />
             <div className="profile-save">
               {sending ? (
                 <IonSpinner name="circular" color="primary" duration={1200} paused={prefersReducedMotion()} className="profile-spinner" aria-label="Saving" />

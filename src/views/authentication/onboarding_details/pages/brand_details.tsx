@@ -57,7 +57,7 @@ export function BrandDetails(props: WizardPageProps) {
           <span className="wizard-label">Business</span>
           <InputField holder={name} hint="Enter business name or brand" label="Business" trailing={fieldIcon(businessOutline)} validator={requireName} />
           <span className="wizard-label">Telephone</span>
-          <InputField holder={phone} hint="Enter business phone number" label="Telephone" trailing={fieldIcon(callOutline)} />
+          <InputField holder={phone} hint="Enter business phone number" type="tel" autocomplete="tel" label="Telephone" trailing={fieldIcon(callOutline)} />
           <span className="wizard-label">Website</span>
           <InputField holder={website} hint="Enter the business website" label="Website" trailing={fieldIcon(globeOutline)} />
           <BrandDropdown label="Brand Type" hint="Type " items={typeItems} cubit={typeCubit} kept={chosenType} onKept={setChosenType} emptyMessage="Please select the type" />
