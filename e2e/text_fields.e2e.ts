@@ -44,7 +44,11 @@ const screens: Array<{ screen: string; open: (page: Page, request: APIRequestCon
       await page.goto('/onboarding_details_page');
       return currentPage(page).getByRole('region', { name: 'Details', exact: true });
     },
-    fields: { Business: plain, Telephone: telephone, Website: plain },
+    fields: {
+      Business: { type: 'text', autocomplete: 'organization', autocapitalize: 'words', spellcheck: 'false', enterkeyhint: 'next' },
+      Telephone: telephone,
+      Website: { type: 'text', inputmode: 'url', autocomplete: 'url', autocapitalize: 'off', spellcheck: 'false', enterkeyhint: 'next' },
+    },
   },
   { screen: 'profile', open: (page) => openPage(page, '/profile_page'), fields: { Name: personName, Email: email, Description: plain, Telephone: telephone } },
   { screen: 'help', open: (page) => openPage(page, '/help_page'), fields: { Name: plain, Description: multiLine, Contact: plain } },

@@ -14,8 +14,8 @@ export interface InputFieldProps {
   /** A message when the text does not pass, else null; runs when the form is validated. */
   validator?: (text: string) => string | null;
   /** Which keyboard the phone brings up. */
-  type?: 'text' | 'email' | 'tel';
-  autocomplete?: 'email' | 'name' | 'tel' | 'current-password' | 'new-password' | 'off';
+  type?: 'text' | 'email' | 'tel' | 'url';
+  autocomplete?: 'email' | 'name' | 'organization' | 'tel' | 'url' | 'current-password' | 'new-password' | 'off';
   /** Accessible name, where the label drawn above the field is not tied to it. */
   label?: string;
 }
@@ -66,13 +66,13 @@ export function InputField({ holder, hint, obscure = false, trailing, validator,
       className={`input-field${message ? ' ion-invalid ion-touched' : ''}`}
       mode="md"
       fill="outline"
-      // An e-mail or telephone field brings up its keyboard through inputmode but keeps the text
-      // type: the browser's e-mail type strips outer blanks from the value, and the validators
-      // must see the text as typed.
+      // An e-mail, telephone or web address field brings up its keyboard through inputmode but
+      // keeps the text type: the browser's e-mail and url types strip outer blanks from the
+      // value, and the validators and the service must see the text as typed.
       type={obscure ? 'password' : 'text'}
       inputmode={type === 'text' ? undefined : type}
       autocomplete={autocomplete}
-      autocapitalize={autocomplete === 'name' ? 'words' : 'off'}
+      autocapitalize={autocomplete === 'name' || autocomplete === 'organization' ? 'words' : 'off'}
       spellcheck={false}
       enterkeyhint="next"
       placeholder={hint}

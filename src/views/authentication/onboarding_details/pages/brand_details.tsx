@@ -55,11 +55,11 @@ export function BrandDetails(props: WizardPageProps) {
         <p className="wizard-lead">Provide basic information about your business to get custom features and design templates</p>
         <AppForm formKey={form} className="wizard-form">
           <span className="wizard-label">Business</span>
-          <InputField holder={name} hint="Enter business name or brand" label="Business" trailing={fieldIcon(businessOutline)} validator={requireName} />
+          <InputField holder={name} hint="Enter business name or brand" autocomplete="organization" label="Business" trailing={fieldIcon(businessOutline)} validator={requireName} />
           <span className="wizard-label">Telephone</span>
           <InputField holder={phone} hint="Enter business phone number" type="tel" autocomplete="tel" label="Telephone" trailing={fieldIcon(callOutline)} />
           <span className="wizard-label">Website</span>
-          <InputField holder={website} hint="Enter the business website" label="Website" trailing={fieldIcon(globeOutline)} />
+          <InputField holder={website} hint="Enter the business website" type="url" autocomplete="url" label="Website" trailing={fieldIcon(globeOutline)} />
           <BrandDropdown label="Brand Type" hint="Type " items={typeItems} cubit={typeCubit} kept={chosenType} onKept={setChosenType} emptyMessage="Please select the type" />
           <BrandDropdown
             label="Brand Category"
