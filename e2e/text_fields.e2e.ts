@@ -14,7 +14,8 @@ const personName: Keyboard = { type: 'text', autocomplete: 'name', autocapitaliz
 const telephone: Keyboard = { type: 'text', inputmode: 'tel', autocomplete: 'tel', autocapitalize: 'off', spellcheck: 'false', enterkeyhint: 'next' };
 const password = (autocomplete: string): Keyboard => ({ type: 'password', autocomplete, autocapitalize: 'off', spellcheck: 'false', enterkeyhint: 'next' });
 const plain: Keyboard = { type: 'text', autocapitalize: 'off', spellcheck: 'false', enterkeyhint: 'next' };
-const multiLine: Keyboard = { autocapitalize: 'none', spellcheck: 'false', enterkeyhint: 'enter' };
+const prose: Keyboard = { type: 'text', autocomplete: 'off', autocapitalize: 'sentences', spellcheck: 'true', enterkeyhint: 'next' };
+const multiLine: Keyboard = { autocapitalize: 'sentences', spellcheck: 'true', enterkeyhint: 'enter' };
 
 async function openFromDrawer(page: Page, entry: string) {
   await seedPreferences(page, signedIn);
@@ -50,8 +51,8 @@ const screens: Array<{ screen: string; open: (page: Page, request: APIRequestCon
       Website: { type: 'text', inputmode: 'url', autocomplete: 'url', autocapitalize: 'off', spellcheck: 'false', enterkeyhint: 'next' },
     },
   },
-  { screen: 'profile', open: (page) => openPage(page, '/profile_page'), fields: { Name: personName, Email: email, Description: plain, Telephone: telephone } },
-  { screen: 'help', open: (page) => openPage(page, '/help_page'), fields: { Name: plain, Description: multiLine, Contact: plain } },
+  { screen: 'profile', open: (page) => openPage(page, '/profile_page'), fields: { Name: personName, Email: email, Description: prose, Telephone: telephone } },
+  { screen: 'help', open: (page) => openPage(page, '/help_page'), fields: { Name: prose, Description: multiLine, Contact: plain } },
   { screen: 'feedback', open: (page) => openFromDrawer(page, 'Feedback'), fields: { Feedback: multiLine } },
   { screen: 'text to design', open: (page) => openFromDrawer(page, 'Text to Design'), fields: { 'Text to Design': multiLine } },
   { screen: 'voice to design', open: (page) => openFromDrawer(page, 'Voice to Design'), fields: { 'Voice to Design': multiLine } },

@@ -16,6 +16,8 @@ export interface InputFieldProps {
   /** Which keyboard the phone brings up. */
   type?: 'text' | 'email' | 'tel' | 'url';
   autocomplete?: 'email' | 'name' | 'organization' | 'tel' | 'url' | 'current-password' | 'new-password' | 'off';
+  /** Words the user writes in sentences (a description): capitalised and spell-checked. */
+  prose?: boolean;
   /** Accessible name, where the label drawn above the field is not tied to it. */
   label?: string;
 }
@@ -38,7 +40,7 @@ function focusNext(from: HTMLElement): void {
 }
 
 /** A one-line outlined entry whose validator speaks when its form is validated. */
-export function InputField({ holder, hint, obscure = false, trailing, validator, type = 'text', autocomplete, label }: InputFieldProps) {
+export function InputField({ holder, hint, obscure = false, trailing, validator, type = 'text', autocomplete, prose = false, label }: InputFieldProps) {
   const form = useContext(FormKeyContext);
   const [message, setMessage] = useState<string | null>(null);
   const latest = useRef({ text: holder.text, validator });
@@ -72,8 +74,8 @@ export function InputField({ holder, hint, obscure = false, trailing, validator,
       type={obscure ? 'password' : 'text'}
       inputmode={type === 'text' ? undefined : type}
       autocomplete={autocomplete}
-      autocapitalize={autocomplete === 'name' || autocomplete === 'organization' ? 'words' : 'off'}
-      spellcheck={false}
+      autocapitalize={prose ? 'sentences' : autocomplete === 'name' || autocomplete === 'organization' ? 'words' : 'off'}
+      spellcheck={prose}
       enterkeyhint="next"
       placeholder={hint}
       aria-label={label ?? hint}

@@ -28,6 +28,9 @@ export function TextAreaField({ holder, hint, rows, label, validator }: { holder
       fill="outline"
       rows={rows}
       autoGrow={false}
+      // Every text area here takes sentences: a description, feedback, a design prompt.
+      autocapitalize="sentences"
+      spellcheck
       enterkeyhint="enter"
       placeholder={hint}
       aria-label={label}

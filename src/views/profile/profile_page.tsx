@@ -137,7 +137,7 @@ function ProfileScreen() {
             <span className="profile-label">Email</span>
             <InputField holder={email} hint="Enter your email" type="email" autocomplete="email" label="Email" validator={FIELDS.email} />
             <span className="profile-label">Description</span>
-            <InputField holder={description} hint="Enter your description" label="Description" validator={FIELDS.description} />
+            <InputField holder={description} hint="Enter your description" autocomplete="off" prose label="Description" validator={FIELDS.description} />
             <span className="profile-label">Telephone</span>
             <InputField holder={telephone} hint="Enter your telephone" type="tel" autocomplete="tel" label="Telephone" validator={FIELDS.telephone} />
             <div className="profile-save">

@@ -46,7 +46,7 @@ function HelpForm() {
           <p className="help-lead">Please describe the problem.This will help us to solve the problem faster.</p>
           <AppForm formKey={form} className="settings-form" onSubmit={submit}>
             <span className="settings-label">Name</span>
-            <InputField holder={name} hint="Enter your problem" label="Name" validator={problemRequired} />
+            <InputField holder={name} hint="Enter your problem" autocomplete="off" prose label="Name" validator={problemRequired} />
             <span className="settings-label">Description</span>
             <TextAreaField holder={description} hint="Enter your text here" rows={5} label="Description" validator={textRequired} />
             <span className="settings-label">Contact</span>
