@@ -78,3 +78,17 @@ for (const { screen, open, fields } of screens) {
     }
   });
 }
+
+test('the search key of the templates search closes the keyboard over the results, which stay as typed', async ({ page }) => {
+  await openPage(page, '/home');
+  await currentPage(page).getByRole('region', { name: 'Home', exact: true }).getByRole('textbox', { name: 'Search template' }).click();
+  const templates = currentPage(page).getByRole('region', { name: 'Templates' });
+  const search = templates.getByRole('searchbox', { name: 'Search template' });
+  await expect(search).toBeFocused();
+  await page.keyboard.type('Sale');
+  await expect(templates.getByRole('heading', { name: 'Search Results' })).toBeVisible();
+  await page.keyboard.press('Enter');
+  await expect(search).not.toBeFocused();
+  await expect(search).toHaveValue('Sale');
+  await expect(templates.getByRole('heading', { name: 'Search Results' })).toBeVisible();
+});

@@ -71,6 +71,13 @@ export function SearchField({ holder, onChanged, ...actions }: { holder: TextHol
           takeTypedText(holder, text);
           onChanged(text);
         }}
+        onKeyDown={(event) => {
+          // The results follow every keystroke, so the keyboard's search key has only to get out
+          // of their way.
+          if (event.key !== 'Enter') return;
+          event.preventDefault();
+          (document.activeElement as HTMLElement | null)?.blur();
+        }}
       >
         <IonIcon slot="start" icon={searchOutline} aria-hidden="true" />
       </IonInput>
