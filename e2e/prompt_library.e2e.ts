@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import sharp from 'sharp';
 import { currentPage, expect, seedPreferences, test } from './fixtures';
 
 /** The prompt calls the page makes, as path and query. */
@@ -124,4 +125,19 @@ test('a prompt named at length shows two lines and an ellipsis in its tile, and 
     return Array.from(range.getClientRects()).filter((line) => line.top < shown.bottom - 1 && line.bottom > shown.bottom + 1).length;
   });
   expect(partlyShown).toBe(0);
+});
+
+test("a prompt without a picture still shows as a tile: the logo's white ground takes the tile's grey", async ({ page }) => {
+  const library = await openLibrary(page);
+  const tile = library.locator('.prompt-tile', { has: page.locator('img.local-image') }).first();
+  await tile.scrollIntoViewIfNeeded();
+  await expect(tile.locator('img.local-image')).toHaveJSProperty('complete', true);
+  const box = (await tile.boundingBox())!;
+  const { data, info } = await sharp(await tile.screenshot()).raw().toBuffer({ resolveWithObject: true });
+  const scale = info.width / box.width;
+  // Inside the tile's rounded corner and outside the logo's circle: the tile's own grey, where a
+  // white ground would leave the tile without an edge on the white page.
+  const at = (Math.round(14 * scale) * info.width + Math.round(14 * scale)) * info.channels;
+  const corner = [data[at], data[at + 1], data[at + 2]];
+  expect(corner.map((channel, i) => Math.abs(channel - [236, 239, 243][i])).every((off) => off <= 3), `corner ${corner}`).toBe(true);
 });
