@@ -1,5 +1,6 @@
 import { useIonRouter } from '@ionic/react';
 import { useEffect, useMemo, useRef } from 'react';
+import { openNewVersion } from './app_version';
 import { loadScreenFor } from './screen_loader';
 
 export interface Navigation {
@@ -14,14 +15,18 @@ export interface Navigation {
 // Navigations wait for their screen's chunk, one after another, so they still apply in the
 // order they were asked for. One whose chunk could not be fetched (no connection) leaves the page
 // where it is: drawn without its code the screen would blank the app, and fetching it again on
-// every draw floods the connection. The same tap works once the connection is back.
+// every draw floods the connection. The same tap works once the connection is back. A chunk gone
+// for good, since the server has a newer build, never will: the app opens anew on that build, at
+// the page a "go" was replacing the stack with, or else where the user is, for the same tap to
+// work there.
 let navigations: Promise<void> = Promise.resolve();
 
-function whenScreenLoaded(path: string, navigate: () => void): void {
+function whenScreenLoaded(path: string, navigate: () => void, replacesStack: boolean): void {
   navigations = navigations
     .then(() => loadScreenFor(path))
-    .then((loaded) => {
+    .then(async (loaded) => {
       if (loaded) navigate();
+      else await openNewVersion(replacesStack ? path : undefined);
     })
     .catch((error: unknown) => {
       // A navigation that throws must not hold up the ones after it; the error still shows.
@@ -45,12 +50,12 @@ export function useNavigation(): Navigation {
   });
   return useMemo(
     () => ({
-      go: (path) => whenScreenLoaded(path, () => routerRef.current.navigateRoot(path)),
+      go: (path) => whenScreenLoaded(path, () => routerRef.current.navigateRoot(path), true),
       // A second tap of a double tap asks for the page the first has just put on top: once is enough.
       push: (path) =>
         whenScreenLoaded(path, () => {
           if (!isShown(path)) routerRef.current.push(path, 'forward', 'push');
-        }),
+        }, false),
       pop: () => routerRef.current.goBack(),
     }),
     [],

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { openNewVersion } from '../../utilities/app_version';
 import { installDesignSheets } from '../../utilities/common_widgets/design_sheets';
 import type { OpenSheet } from './open_sheets';
 
@@ -44,10 +45,11 @@ export function DesignSheetsHost() {
   useEffect(() => {
     const add = (sheet: SheetRequest) => {
       // A sheet whose code cannot be fetched is not opened: drawn without it, it would blank the app.
+      // Code gone with an update of the app never comes: the app opens anew on the new build.
       if (!sheetsModule) {
         loadSheetsCode().then(
           () => add(sheet),
-          () => undefined,
+          () => void openNewVersion(),
         );
         return;
       }

@@ -1,0 +1,126 @@
+import type { Page } from '@playwright/test';
+import { currentPage, expect, test } from './fixtures';
+
+// A newer build put on the server while the app is open: the code files of the screens not yet
+// shown are gone (404), and the entry page names another entry script.
+
+async function openHome(page: Page) {
+  // Seeded once: the page's later loads find what the app itself stored.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', 'yes');
+    for (const [key, value] of Object.entries({ isOnBoarded: 'true', isLoggedIn: 'true', isDetailsBoarded: 'true', userId: '900000007', userName: 'Hana Hands' })) {
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+    }
+  });
+  await page.goto('/home');
+  const home = currentPage(page).getByRole('region', { name: 'Home', exact: true });
+  await expect(home.getByRole('heading', { name: 'Featured' })).toBeVisible();
+  return home;
+}
+
+const drawer = (page: Page) => page.locator('ion-menu');
+
+async function openDrawer(page: Page) {
+  await currentPage(page).getByRole('region', { name: 'Home', exact: true }).getByRole('button', { name: 'Menu', exact: true }).click();
+  await expect.poll(() => page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen())).toBe(true);
+}
+
+/**
+ * The server updated under the open page: `file` answers 404 and the entry page names a new entry
+ * script. Once the app has asked which build is current, the page's next load gets the files it
+ * asks for (the same build stands in for the new one). Resolves to how often it asked.
+ */
+async function updateServer(page: Page, file: string) {
+  const asked = { times: 0 };
+  await page.route(`**/assets/${file}-*`, (route) =>
+    asked.times > 0 ? route.fallback() : route.fulfill({ status: 404, contentType: 'application/json', body: '{"error":"not found"}' }),
+  );
+  await page.route(
+    (url) => url.pathname === '/',
+    async (route) => {
+      asked.times += 1;
+      const reply = await route.fetch();
+      const body = (await reply.text()).replace(/\/assets\/index-[\w-]+\.js/, '/assets/index-NewBuild1.js');
+      await route.fulfill({ response: reply, body });
+    },
+  );
+  return asked;
+}
+
+const steps: { name: string; file: string; tap: (page: Page) => Promise<void>; then: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'a page put on top: the app opens anew where the user is, and the same tap opens the page',
+    file: 'help_page',
+    tap: async (page) => {
+      await openDrawer(page);
+      await drawer(page).getByRole('button', { name: 'Get Help' }).click();
+    },
+    then: async (page) => {
+      await expect(page).toHaveURL(/\/home$/);
+      await openDrawer(page);
+      await drawer(page).getByRole('button', { name: 'Get Help' }).click();
+      await expect(page).toHaveURL(/\/help_page$/);
+    },
+  },
+  {
+    name: 'sign-out: the signed-out user reaches the login page, not the shell',
+    file: 'login_page',
+    tap: async (page) => {
+      await openDrawer(page);
+      await drawer(page).getByRole('button', { name: 'Sign Out' }).click();
+    },
+    then: async (page) => {
+      await expect(page).toHaveURL(/\/login_page$/);
+      await expect(currentPage(page).getByRole('button', { name: 'Register' })).toBeVisible();
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isLoggedIn'))).toBe('false');
+    },
+  },
+  {
+    name: 'a template sheet: the app opens anew, and the same tap opens the sheet',
+    file: 'open_sheets',
+    tap: async (page) => {
+      await currentPage(page).getByRole('region', { name: 'Featured' }).locator('.design-thumbnail-options').first().click();
+    },
+    then: async (page) => {
+      const featured = currentPage(page).getByRole('region', { name: 'Featured' });
+      await featured.locator('.design-thumbnail-options').first().click();
+      await expect(page.locator('ion-modal[aria-label="Template options"]').getByRole('button', { name: 'Preview this design' })).toBeVisible();
+    },
+  },
+];
+
+test.describe('A file of the app gone with an update', () => {
+  for (const step of steps) {
+    test(step.name, async ({ page }) => {
+      await openHome(page);
+      const asked = await updateServer(page, step.file);
+      const reopened = page.waitForEvent('load');
+      await step.tap(page);
+      await reopened;
+      expect(asked.times).toBe(1);
+      await step.then(page);
+    });
+  }
+
+  test('a file missing from the same build does not reopen the app, and the tap leaves the page as it is', async ({ page }) => {
+    await openHome(page);
+    let asked = 0;
+    await page.route('**/assets/help_page-*', (route) => route.fulfill({ status: 404, contentType: 'application/json', body: '{"error":"not found"}' }));
+    await page.route(
+      (url) => url.pathname === '/',
+      (route) => {
+        asked += 1;
+        return route.fallback();
+      },
+    );
+    let loads = 0;
+    page.on('load', () => (loads += 1));
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: 'Get Help' }).click();
+    await expect.poll(() => asked).toBe(1);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(currentPage(page).getByRole('region', { name: 'Featured' })).toBeVisible();
+    expect(loads).toBe(0);
+  });
+});
