@@ -299,6 +299,40 @@ test('a template starred from its preview shows in Favourites and can be deleted
   await expect(favourites.getByText('Please try again later')).toBeVisible();
 });
 
+test('a favourite deleted while its sheet is closed on a slow disk still leaves the list', async ({ page }) => {
+  await seedPreferences(page, { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId: '900000007' });
+  await page.goto('/home');
+  const home = currentPage(page).getByRole('region', { name: 'Home', exact: true });
+  await featured(home).getByRole('button', { name: /^Options for / }).first().click();
+  await sheet(page, 'Template options').getByRole('button', { name: 'Star' }).click();
+  await expect(sheet(page, 'Template options').getByRole('button', { name: 'Added to favourites' })).toBeVisible();
+  await page.goto('/favourite_designs_page');
+  const favourites = currentPage(page);
+  const grid = favourites.getByRole('list', { name: 'Favourite designs' });
+  await expect(grid.getByRole('listitem')).toHaveCount(1);
+
+  // The database worker's saves wait until the test lets them finish, as on a busy flash chip.
+  const database = page.workers().find((worker) => worker.url().includes('sql_worker'))!;
+  await database.evaluate(() => {
+    const held: Array<() => void> = [];
+    const scope = globalThis as unknown as { releaseSaves(): void };
+    scope.releaseSaves = () => held.splice(0).forEach((finish) => finish());
+    const complete = Object.getOwnPropertyDescriptor(IDBTransaction.prototype, 'oncomplete')!;
+    Object.defineProperty(IDBTransaction.prototype, 'oncomplete', {
+      set(handler: (event: Event) => void) {
+        complete.set!.call(this, (event: Event) => held.push(() => handler.call(this, event)));
+      },
+    });
+  });
+  await grid.getByRole('button', { name: /^Options for / }).click();
+  await sheet(page, 'Favourite options').getByRole('button', { name: 'Delete' }).click();
+  await expect(sheet(page, 'Favourite options').getByRole('button', { name: 'Deleting' })).toBeVisible();
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(sheet(page, 'Favourite options')).toBeHidden();
+  await database.evaluate(() => (globalThis as unknown as { releaseSaves(): void }).releaseSaves());
+  await expect(favourites.getByText('No Designs Found')).toBeVisible();
+});
+
 test('a template the catalogue gave no id is starred as one favourite, and Delete removes it', async ({ page }) => {
   await page.route((url) => url.pathname === '/i/' && url.searchParams.get('mode') === 'featureddesigns', async (route) => {
     const response = await route.fetch();

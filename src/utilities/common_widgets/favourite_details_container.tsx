@@ -10,7 +10,6 @@ import { RowButton } from './row_button';
 import { ColorConstants } from '../color_constants';
 import { TOAST } from './template_sheets';
 
-
 /** A favourite's own sheet: remove it, preview it, customise it. It stays open after a removal. */
 export function FavouriteDetailsContainer({
   design,
@@ -26,13 +25,11 @@ export function FavouriteDetailsContainer({
   const cubit = useLocalHolder(() => new DeleteCubit());
   const state = useBlocState(cubit);
   useBlocListener(cubit, (next) => {
-    if (next instanceof Deleted) {
-      showToast({ message: 'Design deleted successfully', ...TOAST });
-      onDeleted();
-    } else if (next instanceof DeleteFailed) {
-      showToast({ message: 'Error deleting the design', ...TOAST });
-    }
+    if (next instanceof Deleted) showToast({ message: 'Design deleted successfully', ...TOAST });
+    else if (next instanceof DeleteFailed) showToast({ message: 'Error deleting the design', ...TOAST });
   });
+  // The list underneath is read again once the favourite is gone, even if the sheet closed meanwhile.
+  const remove = () => void cubit.delete(design.id).then((removed) => removed && onDeleted());
   const look =
     state instanceof Deleted
       ? { label: 'Deleted', icon: checkmark, color: ColorConstants.deleted }
@@ -47,7 +44,7 @@ export function FavouriteDetailsContainer({
     <div className="options-sheet">
       <h2 className="sheet-title">{title ?? ''}</h2>
       <div className="sheet-divider" role="separator" />
-      <RowButton width="100%" label={look.label} icon={look.icon} iconColor={look.color} labelColor={look.color} onPress={() => void cubit.delete(design.id)} />
+      <RowButton width="100%" label={look.label} icon={look.icon} iconColor={look.color} labelColor={look.color} onPress={remove} />
       <RowButton width="100%" label="Preview this design" icon={eyeOutline} iconColor={ColorConstants.rowIcon} onPress={then(openBottomSheetWithInfo)} />
       <RowButton width="100%" label="Customize this design" icon={createOutline} iconColor={ColorConstants.rowIcon} onPress={then(showLoadingBottomSheet)} />
     </div>

@@ -9,12 +9,19 @@ export class DeleteCubit extends Cubit<DeleteState> {
     super(new DeleteInitial());
   }
 
-  async delete(designId: string | null): Promise<void> {
+  /**
+   * Resolves to whether the favourite is gone, also once the holder has closed: a removal that a
+   * slow disk finishes after its sheet was closed must still reach the list it was shown in.
+   */
+  async delete(designId: string | null): Promise<boolean> {
     this.emit(new Deleting());
     try {
-      this.emit((await new AppProviders().removeFromFavourite(designId)) ? new Deleted() : new DeleteFailed('Failed to delete'));
+      const removed = await new AppProviders().removeFromFavourite(designId);
+      this.emit(removed ? new Deleted() : new DeleteFailed('Failed to delete'));
+      return removed;
     } catch (error) {
       this.emit(new DeleteFailed(failureText(error)));
+      return false;
     }
   }
 }
