@@ -18,10 +18,22 @@ async function socialLogin() {
   return SocialLogin;
 }
 
+// The plugin always asks for these. On Android it refuses any scopes named in the call (even
+// these) unless the main activity is changed for it, so only others are passed on.
+const ALWAYS_ASKED = new Set([
+  'email',
+  'profile',
+  'openid',
+  'https://www.googleapis.com/auth/userinfo.email',
+  'https://www.googleapis.com/auth/userinfo.profile',
+]);
+
 /** The phone's own Google account chooser, through the social-login plugin. */
 export const deviceAccountChooser: GoogleAccountChooser = {
   async choose(scopes) {
-    const { result } = await (await socialLogin()).login({ provider: 'google', options: { scopes: [...scopes] } });
+    const extra = scopes.filter((scope) => !ALWAYS_ASKED.has(scope));
+    const options = extra.length > 0 ? { scopes: extra } : {};
+    const { result } = await (await socialLogin()).login({ provider: 'google', options });
     if (result.responseType !== 'online' || !result.profile.email) return null;
     return { email: result.profile.email, displayName: result.profile.name };
   },
