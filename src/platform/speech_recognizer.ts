@@ -55,7 +55,9 @@ const deviceRecognizer = (): SpeechRecognizer => {
     },
     async stop() {
       const speech = await plugin();
-      await speech.stop();
+      // Android's recogniser stops but the plugin never answers the call, so its answer is not
+      // waited for (nor is a failure of it, which would have nobody left to hear it).
+      speech.stop().catch(() => undefined);
       listening = false;
       await dropListeners();
     },
