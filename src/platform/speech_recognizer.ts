@@ -19,9 +19,17 @@ class Unavailable extends Error {
   override name = 'SpeechUnavailable';
 }
 
+/** How often the recogniser is asked whether it still listens. */
+const LISTENING_CHECK_MS = 500;
+
 const deviceRecognizer = (): SpeechRecognizer => {
   let listening = false;
   let handles: PluginListenerHandle[] = [];
+  let watch: ReturnType<typeof setInterval> | undefined;
+  const stopWatching = () => {
+    clearInterval(watch);
+    watch = undefined;
+  };
   const plugin = async () => (await import('@capacitor-community/speech-recognition')).SpeechRecognition;
   const dropListeners = async () => {
     const old = handles;
@@ -37,13 +45,19 @@ const deviceRecognizer = (): SpeechRecognizer => {
       if (!(await speech.available()).available) throw new Unavailable('speech recognition is not available');
       const { speechRecognition } = await speech.requestPermissions();
       if (speechRecognition !== 'granted') throw new Unavailable('the microphone was refused');
+      stopWatching();
       await dropListeners();
       let lastWords: string | null = null;
+      const ended = () => {
+        stopWatching();
+        listening = false;
+        onResult(lastWords, false);
+      };
       handles = [
         await speech.addListener('listeningState', ({ status }) => {
-          listening = status === 'started';
           // Listening may end without a last result (silence): the screen must hear that it ended.
-          if (!listening) onResult(lastWords, false);
+          if (status === 'started') listening = true;
+          else ended();
         }),
         await speech.addListener('partialResults', ({ matches }) => {
           lastWords = matches[0] ?? '';
@@ -52,12 +66,24 @@ const deviceRecognizer = (): SpeechRecognizer => {
       ];
       listening = true;
       await speech.start({ partialResults: true, popup: false });
+      // When nothing is said at all, Android's recogniser gives up with an error the plugin keeps
+      // to itself: no end of listening is sent. The recogniser is asked instead.
+      const session = handles;
+      watch = setInterval(() => {
+        void speech.isListening().then(
+          (answer) => {
+            if (!answer.listening && handles === session && watch !== undefined) ended();
+          },
+          () => undefined,
+        );
+      }, LISTENING_CHECK_MS);
     },
     async stop() {
       const speech = await plugin();
       // Android's recogniser stops but the plugin never answers the call, so its answer is not
       // waited for (nor is a failure of it, which would have nobody left to hear it).
       speech.stop().catch(() => undefined);
+      stopWatching();
       listening = false;
       await dropListeners();
     },
