@@ -124,3 +124,42 @@ test.describe('A file of the app gone with an update', () => {
     expect(loads).toBe(0);
   });
 });
+
+// The database's worker and engine are fetched by the worker itself: only the context's routes see them.
+test.describe('The database files gone with an update at a start', () => {
+  for (const file of ['sql_worker', 'sql-wasm']) {
+    test(`${file}: the app opens anew on the new build, and a star fills`, async ({ page, context }) => {
+      const asked = { times: 0 };
+      await context.route(new RegExp(`/assets/${file}-`), (route) =>
+        asked.times > 0 ? route.fallback() : route.fulfill({ status: 404, contentType: 'application/json', body: '{"error":"not found"}' }),
+      );
+      await context.route(
+        (url) => url.pathname === '/',
+        async (route) => {
+          asked.times += 1;
+          const reply = await route.fetch();
+          await route.fulfill({ response: reply, body: (await reply.text()).replace(/\/assets\/index-[\w-]+\.js/, '/assets/index-NewBuild1.js') });
+        },
+      );
+      let loads = 0;
+      page.on('load', () => (loads += 1));
+      await openHome(page);
+      await expect.poll(() => loads).toBe(2);
+      expect(asked.times).toBe(1);
+      await currentPage(page).getByRole('region', { name: 'Featured' }).getByRole('button', { name: /^Options for / }).first().click();
+      await page.locator('ion-modal[aria-label="Template options"]').getByRole('button', { name: 'Preview this design' }).click();
+      const preview = page.locator('ion-modal[aria-label="Template preview"]');
+      await preview.getByRole('button', { name: 'Star' }).click();
+      await expect(preview.getByRole('button', { name: 'Added to favourites' })).toBeVisible();
+    });
+  }
+
+  test('a database worker missing from the same build leaves the feed to the service, with no reload', async ({ page, context }) => {
+    await context.route(/\/assets\/sql_worker-/, (route) => route.fulfill({ status: 404, contentType: 'application/json', body: '{"error":"not found"}' }));
+    let loads = 0;
+    page.on('load', () => (loads += 1));
+    const home = await openHome(page);
+    await expect(home.getByRole('region', { name: 'Featured' }).locator('img').first()).toBeVisible();
+    expect(loads).toBe(1);
+  });
+});

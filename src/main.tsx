@@ -4,6 +4,8 @@ import { warmUpCache } from './blocs/auth/cache_warm_up';
 import { installBackButton } from './platform/back_button';
 import { initialiseCloudCore } from './platform/cloud_core';
 import { sqlDriver } from './platform/platform_sql_driver';
+import { onDatabaseUnavailable } from './platform/sql_worker_start';
+import { openNewVersion } from './utilities/app_version';
 import { backAction, installBackRules } from './utilities/back_action';
 import { colourProperties } from './utilities/color_constants';
 import { installFocusReturn } from './utilities/focus_return';
@@ -67,6 +69,15 @@ installBackRules();
 installFocusReturn();
 installSecondTapRule();
 prepareToastsOnInput();
+
+// Without the code of its worker or engine the database stays shut for the page's life, and the
+// favourites with it. Where their files went with an update, the app opens anew on the new build.
+let askingForNewVersion = false;
+onDatabaseUnavailable(() => {
+  if (askingForNewVersion) return;
+  askingForNewVersion = true;
+  void openNewVersion().finally(() => (askingForNewVersion = false));
+});
 
 // Not awaited at the top level: the first screen's chunk imports this one, and would wait for it.
 void Promise.all([firstLocation(), initialiseCloudCore()]).then(([first]) => {

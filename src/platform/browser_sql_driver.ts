@@ -1,5 +1,6 @@
 import { openEachFileOnce, type SqlDriver, type SqlRow } from './sql_driver';
-import { sqlWorker, type SqlWorkerReply, type SqlWorkerRequest } from './sql_worker_start';
+import { ENGINE_UNAVAILABLE } from './sql_worker_errors';
+import { databaseUnavailable, onSqlWorkerFailure, sqlWorker, type SqlWorkerReply, type SqlWorkerRequest } from './sql_worker_start';
 
 type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
 type Asked = WithoutId<SqlWorkerRequest>;
@@ -16,12 +17,12 @@ export function browserSqlDriver(): SqlDriver {
     const asker = waiting.get(reply.id);
     if (!asker) return;
     waiting.delete(reply.id);
+    if ('error' in reply && reply.error.name === ENGINE_UNAVAILABLE) databaseUnavailable();
     if ('error' in reply) asker.reject(Object.assign(new Error(reply.error.message), { name: reply.error.name }));
     else asker.resolve(reply.rows);
   });
-  worker.addEventListener('error', (event) => {
-    event.preventDefault();
-    broken = new Error(`The database worker failed: ${event.message || 'its code did not load'}`);
+  onSqlWorkerFailure((message) => {
+    broken = new Error(`The database worker failed: ${message}`);
     for (const asker of waiting.values()) asker.reject(broken);
     waiting.clear();
   });

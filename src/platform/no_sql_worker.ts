@@ -3,3 +3,9 @@
 export function sqlWorker(): Worker {
   throw new Error('The Android build opens its database natively');
 }
+
+export function onSqlWorkerFailure(): void {}
+
+export function databaseUnavailable(): void {}
+
+export function onDatabaseUnavailable(): void {}

@@ -6,6 +6,7 @@ import type { SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import type { SqlRow } from './sql_driver';
 import { SqlJsConnection, type WithKeptFile } from './sql_js_connection';
+import { ENGINE_UNAVAILABLE } from './sql_worker_errors';
 import type { SqlWorkerReply, SqlWorkerRequest } from './sql_worker_start';
 
 const STORE_DATABASE = 'zentio-sqlite';
@@ -105,6 +106,8 @@ function startEngine(): Promise<SqlJsStatic> {
     // The bench reads the marks: a page's CPU slow-down does not reach a worker, so it stretches the worker's time itself.
     performance.mark('database engine ready');
     return SQL;
+  }, (error: unknown) => {
+    throw Object.assign(new Error(`The database engine did not load: ${error instanceof Error ? error.message : String(error)}`), { name: ENGINE_UNAVAILABLE });
   });
   // An engine that did not arrive is fetched again by the next open.
   engine.catch(() => (engine = null));
