@@ -1,22 +1,32 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { currentPage, expect, test } from './fixtures';
 
 // A newer build put on the server while the app is open: the code files of the screens not yet
 // shown are gone (404), and the entry page names another entry script.
 
-async function openHome(page: Page) {
+async function openHome(page: Page, userId = '900000007') {
   // Seeded once: the page's later loads find what the app itself stored.
-  await page.addInitScript(() => {
+  await page.addInitScript((userId) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', 'yes');
-    for (const [key, value] of Object.entries({ isOnBoarded: 'true', isLoggedIn: 'true', isDetailsBoarded: 'true', userId: '900000007', userName: 'Hana Hands' })) {
+    for (const [key, value] of Object.entries({ isOnBoarded: 'true', isLoggedIn: 'true', isDetailsBoarded: 'true', userId, userName: 'Hana Hands' })) {
       localStorage.setItem(`CapacitorStorage.${key}`, value);
     }
-  });
+  }, userId);
   await page.goto('/home');
   const home = currentPage(page).getByRole('region', { name: 'Home', exact: true });
   await expect(home.getByRole('heading', { name: 'Featured' })).toBeVisible();
   return home;
+}
+
+/** A new account with one design of its own, shown in the home feed's recent works. */
+async function accountWithWork(request: APIRequestContext) {
+  const mode = async (query: Record<string, string>) => JSON.parse(await (await request.get(`/TheZentioZ/mode.php?${new URLSearchParams(query)}`)).text());
+  const email = `update-${Date.now()}-${Math.random().toString(36).slice(2, 7)}@example.com`;
+  const userId: string = (await mode({ mode: 'registerUser', user_email: email, password: 'Right#123', name: 'Hana Hands', user_name: '' })).newuser[0].id;
+  const { newThemeID } = await mode({ mode: 'addDesign', userid: userId, themeid: '1007', who: '', pic: '' });
+  await request.post('/__editor__/publish', { data: { userid: userId, themeid: newThemeID } });
+  return userId;
 }
 
 const drawer = (page: Page) => page.locator('ion-menu');
@@ -102,6 +112,18 @@ test.describe('A file of the app gone with an update', () => {
       await step.then(page);
     });
   }
+
+  test('the editor: the app opens anew where the user is, and the same tap opens the design', async ({ page, request }) => {
+    const home = await openHome(page, await accountWithWork(request));
+    const asked = await updateServer(page, 'browser_editor');
+    const reopened = page.waitForEvent('load');
+    await home.locator('.recent-work-open').first().click();
+    await reopened;
+    expect(asked.times).toBe(1);
+    await expect(page).toHaveURL(/\/home$/);
+    await currentPage(page).getByRole('region', { name: 'Home', exact: true }).locator('.recent-work-open').first().click();
+    await expect(page.locator('ion-modal.browser-editor-modal')).toBeVisible();
+  });
 
   test('a file missing from the same build does not reopen the app, and the tap leaves the page as it is', async ({ page }) => {
     await openHome(page);

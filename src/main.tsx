@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { warmUpCache } from './blocs/auth/cache_warm_up';
 import { installBackButton } from './platform/back_button';
 import { initialiseCloudCore } from './platform/cloud_core';
+import { onCodeDidNotArrive } from './platform/missing_code';
 import { sqlDriver } from './platform/platform_sql_driver';
 import { onDatabaseUnavailable } from './platform/sql_worker_start';
 import { openNewVersion } from './utilities/app_version';
@@ -71,13 +72,16 @@ installSecondTapRule();
 prepareToastsOnInput();
 
 // Without the code of its worker or engine the database stays shut for the page's life, and the
-// favourites with it. Where their files went with an update, the app opens anew on the new build.
+// favourites with it; without the editor's code, a design never opens. Where their files went with
+// an update, the app opens anew on the new build, where the user is.
 let askingForNewVersion = false;
-onDatabaseUnavailable(() => {
+const openAnyNewVersion = () => {
   if (askingForNewVersion) return;
   askingForNewVersion = true;
   void openNewVersion().finally(() => (askingForNewVersion = false));
-});
+};
+onDatabaseUnavailable(openAnyNewVersion);
+onCodeDidNotArrive(openAnyNewVersion);
 
 // Not awaited at the top level: the first screen's chunk imports this one, and would wait for it.
 void Promise.all([firstLocation(), initialiseCloudCore()]).then(([first]) => {

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { deviceEditorHost } from './device_editor_host';
 import type { EditorHost } from './editor_host';
+import { codeDidNotArrive } from './missing_code';
 
 /**
  * The browser has no native editor, so ours opens over the app. It reaches the service for the
@@ -9,8 +10,14 @@ import type { EditorHost } from './editor_host';
 function browserHost(serviceOrigin: string): EditorHost {
   return {
     async startNewActivity(args) {
-      const { openBrowserEditor } = await import('./browser_editor');
-      await openBrowserEditor(serviceOrigin, args);
+      let editor: typeof import('./browser_editor');
+      try {
+        editor = await import('./browser_editor');
+      } catch (error) {
+        codeDidNotArrive();
+        throw error;
+      }
+      await editor.openBrowserEditor(serviceOrigin, args);
     },
   };
 }
