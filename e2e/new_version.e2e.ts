@@ -176,6 +176,26 @@ test.describe('The database files gone with an update at a start', () => {
     });
   }
 
+  test('a reload that still brings the old page (a server half-way through an update) is not followed by another', async ({ page, context }) => {
+    let asked = 0;
+    await context.route(/\/assets\/sql_worker-/, (route) => route.fulfill({ status: 404, contentType: 'application/json', body: '{"error":"not found"}' }));
+    await context.route(
+      (url) => url.pathname === '/',
+      async (route) => {
+        asked += 1;
+        const reply = await route.fetch();
+        await route.fulfill({ response: reply, body: (await reply.text()).replace(/\/assets\/index-[\w-]+\.js/, '/assets/index-NewBuild1.js') });
+      },
+    );
+    let loads = 0;
+    page.on('load', () => (loads += 1));
+    await openHome(page);
+    await expect.poll(() => asked).toBe(2);
+    await expect(currentPage(page).getByRole('region', { name: 'Featured' }).locator('img').first()).toBeVisible();
+    await page.waitForTimeout(1000);
+    expect(loads).toBe(2);
+  });
+
   test('a database worker missing from the same build leaves the feed to the service, with no reload', async ({ page, context }) => {
     await context.route(/\/assets\/sql_worker-/, (route) => route.fulfill({ status: 404, contentType: 'application/json', body: '{"error":"not found"}' }));
     let loads = 0;
