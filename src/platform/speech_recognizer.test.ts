@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 type Listener = (data: unknown) => void;
-const plugin = vi.hoisted(() => ({ listeners: new Map<string, Listener>(), stops: 0, listening: false }));
+const plugin = vi.hoisted(() => ({ listeners: new Map<string, Listener>(), stops: 0, listening: false, asks: 0, startsHeld: false, heldStarts: [] as Array<() => void> }));
 
 vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true } }));
 vi.mock('@capacitor-community/speech-recognition', () => ({
@@ -12,11 +12,19 @@ vi.mock('@capacitor-community/speech-recognition', () => ({
       plugin.listeners.set(event, listener);
       return { remove: async () => void plugin.listeners.delete(event) };
     },
-    start: async () => {
-      plugin.listening = true;
-      return {};
+    start: () =>
+      new Promise((resolve) => {
+        const answer = () => {
+          plugin.listening = true;
+          resolve({});
+        };
+        if (plugin.startsHeld) plugin.heldStarts.push(answer);
+        else answer();
+      }),
+    isListening: async () => {
+      plugin.asks += 1;
+      return { listening: plugin.listening };
     },
-    isListening: async () => ({ listening: plugin.listening }),
     // As on Android: the recogniser stops, the call is never answered.
     stop: () => {
       plugin.stops += 1;
@@ -51,5 +59,33 @@ describe("the phone's speech recogniser", () => {
     await new Promise((resolve) => setTimeout(resolve, 600));
     expect(heard).toEqual([[null, false]]);
     await speechRecognizer().stop();
+  });
+
+  it("watches only the recording that is current once the recogniser has started", async () => {
+    const first: Array<[string | null, boolean]> = [];
+    const second: Array<[string | null, boolean]> = [];
+    const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    // A busy phone: the first start is answered only after it was stopped and a second one began.
+    plugin.startsHeld = true;
+    const firstListen = speechRecognizer().listen((words, listening) => first.push([words, listening]));
+    await pause(10);
+    await speechRecognizer().stop();
+    const secondListen = speechRecognizer().listen((words, listening) => second.push([words, listening]));
+    await pause(10);
+    plugin.startsHeld = false;
+    plugin.heldStarts.shift()?.();
+    await firstListen;
+    plugin.heldStarts.shift()?.();
+    await secondListen;
+
+    // Silence ends the second recording, and nothing reaches the first.
+    plugin.listening = false;
+    await vi.waitFor(() => expect(second).toEqual([[null, false]]), { timeout: 2000 });
+    expect(first).toEqual([]);
+    // Once stopped, nothing keeps asking.
+    await speechRecognizer().stop();
+    const asked = plugin.asks;
+    await pause(1200);
+    expect(plugin.asks).toBe(asked);
   });
 });

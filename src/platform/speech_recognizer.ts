@@ -64,11 +64,14 @@ const deviceRecognizer = (): SpeechRecognizer => {
           onResult(lastWords, listening);
         }),
       ];
+      const session = handles;
       listening = true;
       await speech.start({ partialResults: true, popup: false });
+      // Stopped, or followed by another recording, before the recogniser had started: there is
+      // nothing of this one left to watch.
+      if (handles !== session) return;
       // When nothing is said at all, Android's recogniser gives up with an error the plugin keeps
       // to itself: no end of listening is sent. The recogniser is asked instead.
-      const session = handles;
       watch = setInterval(() => {
         void speech.isListening().then(
           (answer) => {
