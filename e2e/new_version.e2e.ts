@@ -125,6 +125,18 @@ test.describe('A file of the app gone with an update', () => {
     await expect(page.locator('ion-modal.browser-editor-modal')).toBeVisible();
   });
 
+  test('a connection lost as a page is asked for: the question of the build, left unanswered, holds up no later step', async ({ page }) => {
+    await openHome(page);
+    await page.route('**/assets/help_page-*', (route) => route.abort('internetdisconnected'));
+    await page.route((url) => url.pathname === '/', () => new Promise<void>(() => undefined));
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: 'Get Help' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: 'Favourite Designs' }).click();
+    await expect(page).toHaveURL(/\/favourite_designs_page$/);
+  });
+
   test('a file missing from the same build does not reopen the app, and the tap leaves the page as it is', async ({ page }) => {
     await openHome(page);
     let asked = 0;

@@ -33,7 +33,7 @@ const OPENED_FOR = 'zentio.openedForBuild';
  * reload that still brought the old page (a server half-way through an update, a stale cache)
  * would otherwise be followed by another, and another, for as long as that lasts.
  */
-export async function openNewVersion(address: string = location.href): Promise<boolean> {
+export async function openNewVersion(address?: string): Promise<boolean> {
   const served = await newVersionServed();
   if (!served) return false;
   try {
@@ -42,6 +42,7 @@ export async function openNewVersion(address: string = location.href): Promise<b
   } catch {
     // Without the tab's storage the reload still goes ahead.
   }
-  location.replace(new URL(address, location.href).href);
+  // Where the user is once the server has answered, unless a step was going elsewhere.
+  location.replace(new URL(address ?? location.href, location.href).href);
   return true;
 }

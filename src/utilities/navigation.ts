@@ -18,15 +18,16 @@ export interface Navigation {
 // every draw floods the connection. The same tap works once the connection is back. A chunk gone
 // for good, since the server has a newer build, never will: the app opens anew on that build, at
 // the page a "go" was replacing the stack with, or else where the user is, for the same tap to
-// work there.
+// work there. Asking the server which build it has is not waited for: over a connection that
+// stalls, the taps after it would wait as long.
 let navigations: Promise<void> = Promise.resolve();
 
 function whenScreenLoaded(path: string, navigate: () => void, replacesStack: boolean): void {
   navigations = navigations
     .then(() => loadScreenFor(path))
-    .then(async (loaded) => {
+    .then((loaded) => {
       if (loaded) navigate();
-      else await openNewVersion(replacesStack ? path : undefined);
+      else void openNewVersion(replacesStack ? path : undefined);
     })
     .catch((error: unknown) => {
       // A navigation that throws must not hold up the ones after it; the error still shows.
