@@ -130,3 +130,27 @@ test.describe('a stored file that is not a database', () => {
     });
   }
 });
+
+test('a stored file damaged while the page is open is written over by its next change, keeping what the page held', async ({ page }) => {
+  await page.goto(probeUrl());
+  await expect(page.locator('#state')).toHaveText('ready', { timeout: 20_000 });
+  expect(await page.evaluate(() => cacheProbe.addFavourite('A', 'Menu'))).toBe(true);
+  await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open('zentio-sqlite', 1);
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    const files = db.transaction('files', 'readwrite').objectStore('files');
+    await new Promise((resolve) => (files.put(new TextEncoder().encode('not a database'), 'local.db').onsuccess = resolve));
+    db.close();
+  });
+
+  expect(await page.evaluate(() => cacheProbe.addFavourite('B', 'Flyer'))).toBe(true);
+  await page.reload();
+  await expect(page.locator('#state')).toHaveText('ready');
+  expect(await page.evaluate(() => cacheProbe.favourites())).toEqual([
+    ['A', 'Menu'],
+    ['B', 'Flyer'],
+  ]);
+});

@@ -43,16 +43,22 @@ export class SqlJsConnection implements SqlConnection {
    * first change kept replaces it.
    */
   private openKept(): Database {
-    if (!this.kept) return this.openFile();
+    const db = this.kept && this.openReadable(this.kept);
+    if (db) return db;
+    this.kept = undefined;
+    return this.openFile();
+  }
+
+  /** A database over the file, or undefined where SQLite refuses it. */
+  private openReadable(bytes: Uint8Array): Database | undefined {
     let db: Database | undefined;
     try {
-      db = this.openFile(this.kept);
+      db = this.openFile(bytes);
       db.exec('SELECT count(*) FROM sqlite_master');
       return db;
     } catch {
       db?.close();
-      this.kept = undefined;
-      return this.openFile();
+      return undefined;
     }
   }
 
@@ -103,10 +109,12 @@ export class SqlJsConnection implements SqlConnection {
     return this.inTurn(() =>
       this.withKeptFile(async (kept) => {
         // Memory holds what this page last kept; a file kept since by another page replaces it.
-        if (kept && !sameBytes(kept, this.kept)) {
+        // One SQLite refuses (damaged since) is nobody's newer copy: this page's is kept over it.
+        const newer = kept && !sameBytes(kept, this.kept) ? this.openReadable(kept) : undefined;
+        if (newer) {
           this.db.close();
           this.kept = kept;
-          this.db = this.openKept();
+          this.db = newer;
         }
         apply();
         await this.keep();
