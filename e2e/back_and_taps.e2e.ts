@@ -1,23 +1,9 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { freshAccount } from './brand_wizard_steps';
-import { currentPage, expect, modeRequests, seedPreferences, test } from './fixtures';
+import { accountWithWork, currentPage, expect, modeRequests, seedPreferences, test } from './fixtures';
 
 // The browser's Back is the phone's back action here: every test presses it as a user does.
 
-let accounts = 0;
-
-/** A fresh account with the given number of copied designs, each published. */
-async function accountWithWork(request: APIRequestContext, designs: number) {
-  accounts += 1;
-  const mode = async (query: Record<string, string>) => JSON.parse(await (await request.get(`/TheZentioZ/mode.php?${new URLSearchParams(query)}`)).text());
-  const email = `hands-${Date.now()}-${process.pid}-${accounts}@example.com`;
-  const userId: string = (await mode({ mode: 'registerUser', user_email: email, password: 'Right#123', name: 'Hana Hands', user_name: '' })).newuser[0].id;
-  for (let i = 0; i < designs; i += 1) {
-    const { newThemeID } = await mode({ mode: 'addDesign', userid: userId, themeid: String(1007 + i), who: '', pic: '' });
-    await request.post('/__editor__/publish', { data: { userid: userId, themeid: newThemeID } });
-  }
-  return userId;
-}
 
 async function openHome(page: Page, userId = '900000007') {
   await seedPreferences(page, { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId, userName: 'Hana Hands' });
@@ -88,7 +74,7 @@ test.describe('Back', () => {
   });
 
   test('and Escape close the customisation sheet while its failure toast shows', async ({ page, request, standIn }) => {
-    const userId = await accountWithWork(request, 0);
+    const { userId } = await accountWithWork(request, 0, { publish: true, name: 'Hana Hands' });
     const home = await openHome(page, userId);
     await standIn.faults({ path: `/TheZentioZ/mode.php?mode=addDesign&userid=${userId}`, status: 500, times: 20 });
     const customise = sheet(page, 'Customise template');
@@ -168,7 +154,7 @@ test.describe('sign-out', () => {
 
 test.describe('a double tap', () => {
   test('on a thumbnail opens one customisation sheet and makes one copy; on its three dots, one options sheet', async ({ page, request }) => {
-    const userId = await accountWithWork(request, 0);
+    const { userId } = await accountWithWork(request, 0, { publish: true, name: 'Hana Hands' });
     const home = await openHome(page, userId);
     const copies = modeRequests(page, 'addDesign');
     await featured(home).locator('.design-thumbnail-open').first().dblclick();
@@ -202,7 +188,7 @@ test.describe('a double tap', () => {
   });
 
   test('on a latest work, a My Templates tile or a creation opens one editor or dialog; Publish makes one creation', async ({ page, request }) => {
-    const userId = await accountWithWork(request, 1);
+    const { userId } = await accountWithWork(request, 1, { publish: true, name: 'Hana Hands' });
     const home = await openHome(page, userId);
     const works = home.getByRole('region', { name: 'Your latest works' });
     await works.locator('.recent-work-open').first().dblclick();
@@ -279,7 +265,7 @@ test('a double tap on a template\'s three dots low in the preview presses nothin
 });
 
 test('a double tap on what switches the tab leaves alone what the new tab has under the finger', async ({ page, request }) => {
-  const userId = await accountWithWork(request, 6);
+  const { userId } = await accountWithWork(request, 6, { publish: true, name: 'Hana Hands' });
   const home = await openHome(page, userId);
   const copies = modeRequests(page, 'addDesign');
   // A finger's double tap: the new tab has drawn what its second tap lands on.
@@ -320,7 +306,7 @@ test('a double tap on what switches the tab leaves alone what the new tab has un
 });
 
 test('a deletion from the latest works leaves the Projects list too', async ({ page, request }) => {
-  const userId = await accountWithWork(request, 2);
+  const { userId } = await accountWithWork(request, 2, { publish: true, name: 'Hana Hands' });
   const home = await openHome(page, userId);
   const tabs = page.getByRole('navigation', { name: 'Tabs' });
   await tabs.getByRole('button', { name: 'Projects' }).click();
@@ -343,8 +329,7 @@ test.describe('a form that is refused, sent twice at once', () => {
   ]) {
     for (const twice of ['tapped', 'sent with Enter'] as const) test(`"${button}" ${twice} twice sends one request and shows one message`, async ({ page, request, standIn }) => {
       // An account that exists, so the log-in is refused for its password and the sign-up for its e-mail.
-      const email = `taken-${Date.now()}-${process.pid}-${++accounts}@example.com`;
-      await request.get(`/TheZentioZ/mode.php?${new URLSearchParams({ mode: 'registerUser', user_email: email, password: 'Right#123', name: 'T', user_name: '' })}`);
+      const { email } = await accountWithWork(request, 0, { name: 'T' });
       await seedPreferences(page, { isOnBoarded: true });
       await page.goto(path);
       const form = currentPage(page);

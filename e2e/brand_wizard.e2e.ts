@@ -266,9 +266,8 @@ test('from the drawer: a stored emotion passes "My Brand" unchosen, and finishin
   await expect(currentPage(page).getByRole('heading', { name: 'Featured' })).toBeVisible();
 });
 
-test('when the service cannot be told the wizard is done, there is no restart, yet the stored font pair still leads home', async ({ page, request, standIn }) => {
-  const userId = await freshAccount(page, request, { emitionTitle: 'bold', emitionInterest: '2' });
-  await page.clock.install();
+/** Through the wizard of an account with a stored emotion, to the Fonts page with font pair 62 chosen. */
+async function walkToFontPair(page: Page) {
   await page.goto('/onboarding_details_page');
   await fillDetails(page);
   await shownPage(page, 'Details').getByRole('button', { name: 'Next' }).click();
@@ -276,6 +275,12 @@ test('when the service cannot be told the wizard is done, there is no restart, y
   await shownPage(page, 'Brand Colors').locator('.colour-card').first().click();
   await shownPage(page, 'Brand Colors').getByRole('button', { name: 'Next' }).click();
   await shownPage(page, 'Fonts').locator('.font-cell[data-fontid="62"]').click();
+}
+
+test('when the service cannot be told the wizard is done, there is no restart, yet the stored font pair still leads home', async ({ page, request, standIn }) => {
+  const userId = await freshAccount(page, request, { emitionTitle: 'bold', emitionInterest: '2' });
+  await page.clock.install();
+  await walkToFontPair(page);
   await standIn.faults({ path: `/TheZentioZ/mode.php?mode=updateOnboarded&userid=${userId}`, status: 500, body: '' });
   await page.evaluate(() => ((window as unknown as { notRestarted: boolean }).notRestarted = true));
   await shownPage(page, 'Fonts').getByRole('button', { name: 'Next' }).click();
@@ -298,13 +303,7 @@ test('with the device storage full at the end, the wizard does not restart into 
     };
   });
   await page.clock.install();
-  await page.goto('/onboarding_details_page');
-  await fillDetails(page);
-  await shownPage(page, 'Details').getByRole('button', { name: 'Next' }).click();
-  await shownPage(page, 'My Brand').getByRole('button', { name: 'Next' }).click();
-  await shownPage(page, 'Brand Colors').locator('.colour-card').first().click();
-  await shownPage(page, 'Brand Colors').getByRole('button', { name: 'Next' }).click();
-  await shownPage(page, 'Fonts').locator('.font-cell[data-fontid="62"]').click();
+  await walkToFontPair(page);
   await page.evaluate(() => Object.assign(window, { diskFull: true, notRestarted: true }));
   await shownPage(page, 'Fonts').getByRole('button', { name: 'Next' }).click();
   await expect(currentPage(page).getByRole('heading', { name: 'Featured' })).toBeVisible();

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import type { Fault, LoggedRequest } from '../service/test_control';
 
 export interface StandIn {
@@ -82,4 +82,25 @@ export async function startTextToDesign(page: Page, prompt = 'Bakery opening') {
   await sheet.getByRole('button', { name: 'Generate Design' }).click();
   await expect(sheet.getByRole('progressbar', { name: 'Generating' })).toBeVisible();
   return sheet;
+}
+
+let accounts = 0;
+
+/**
+ * A fresh account on the stand-in with the given number of copied designs (templates 1007, 1008, …),
+ * each published once when asked: its id and e-mail, the copies' ids and the creations.
+ */
+export async function accountWithWork(request: APIRequestContext, designs: number, { publish = false, name = 'Wren Maker' } = {}) {
+  accounts += 1;
+  const mode = async (query: Record<string, string>) => JSON.parse(await (await request.get(`/TheZentioZ/mode.php?${new URLSearchParams(query)}`)).text());
+  const email = `work-${Date.now()}-${process.pid}-${accounts}@example.com`;
+  const userId: string = (await mode({ mode: 'registerUser', user_email: email, password: 'Right#123', name, user_name: '' })).newuser[0].id;
+  const themeIds: string[] = [];
+  const creations: Array<{ msg_id: string; file_name: string }> = [];
+  for (let i = 0; i < designs; i += 1) {
+    const { newThemeID } = await mode({ mode: 'addDesign', userid: userId, themeid: String(1007 + i), who: '', pic: '' });
+    themeIds.push(newThemeID);
+    if (publish) creations.push(await (await request.post('/__editor__/publish', { data: { userid: userId, themeid: newThemeID } })).json());
+  }
+  return { userId, email, themeIds, creations };
 }

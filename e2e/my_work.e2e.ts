@@ -1,23 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { currentPage, expect, modeRequests, seedPreferences, test } from './fixtures';
+import { accountWithWork, currentPage, expect, modeRequests, seedPreferences, test } from './fixtures';
 
-let accounts = 0;
-
-/** A fresh account with the given number of copied designs, each published once when asked. */
-async function accountWithWork(request: APIRequestContext, designs: number, publish = false) {
-  accounts += 1;
-  const mode = async (query: Record<string, string>) => JSON.parse(await (await request.get(`/TheZentioZ/mode.php?${new URLSearchParams(query)}`)).text());
-  const email = `work-${Date.now()}-${process.pid}-${accounts}@example.com`;
-  const userId: string = (await mode({ mode: 'registerUser', user_email: email, password: 'Right#123', name: 'Wren Maker', user_name: '' })).newuser[0].id;
-  const themeIds: string[] = [];
-  const creations: Array<{ msg_id: string; file_name: string }> = [];
-  for (let i = 0; i < designs; i += 1) {
-    const { newThemeID } = await mode({ mode: 'addDesign', userid: userId, themeid: String(1007 + i), who: '', pic: '' });
-    themeIds.push(newThemeID);
-    if (publish) creations.push(await (await request.post('/__editor__/publish', { data: { userid: userId, themeid: newThemeID } })).json());
-  }
-  return { userId, themeIds, creations };
-}
 
 /**
  * Stands in for the browser's notifications: permission granted, every notification recorded,
@@ -112,7 +95,7 @@ test('a copied and published template shows in My Templates and My Creations, an
 });
 
 test('a double tap on a tile\'s delete icon deletes that tile only, not the one the reload moves under the finger', async ({ page, request }) => {
-  const { userId } = await accountWithWork(request, 3, true);
+  const { userId } = await accountWithWork(request, 3, { publish: true });
   await openShell(page, userId);
   const projects = await openProjects(page);
   for (const [tab, mode, listMode, key] of [
@@ -133,7 +116,7 @@ test('a double tap on a tile\'s delete icon deletes that tile only, not the one 
 });
 
 test('the creation dialog downloads the full-size picture, shares it as tweethash.jpg and deletes it', async ({ page, request }) => {
-  const { userId, creations } = await accountWithWork(request, 1, true);
+  const { userId, creations } = await accountWithWork(request, 1, { publish: true });
   const notifications = await recordNotifications(page);
   await page.addInitScript(() => {
     const shared: unknown[] = [];
@@ -174,7 +157,7 @@ test('the creation dialog downloads the full-size picture, shares it as tweethas
 });
 
 test('a double tap on the creation dialog\'s Download saves the picture once and says so once', async ({ page, request, standIn }) => {
-  const { userId, creations } = await accountWithWork(request, 1, true);
+  const { userId, creations } = await accountWithWork(request, 1, { publish: true });
   const notifications = await recordNotifications(page);
   await openShell(page, userId);
   const projects = await openProjects(page);
@@ -194,7 +177,7 @@ test('a double tap on the creation dialog\'s Download saves the picture once and
 
 /** An account's one creation opened in its dialog, in a browser with no share sheet; its creations. */
 async function openCreationWithoutShareSheet(page: Page, request: APIRequestContext) {
-  const { userId, creations } = await accountWithWork(request, 1, true);
+  const { userId, creations } = await accountWithWork(request, 1, { publish: true });
   await page.addInitScript(() => {
     Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
   });
@@ -454,7 +437,7 @@ test('the tab loads its lists when first shown, follows a swipe, and a pull keep
 });
 
 test('each Projects page keeps its own place down the list: a swipe from far down a long list shows the other from its top, and back', async ({ page, request }) => {
-  const { userId } = await accountWithWork(request, 2, true);
+  const { userId } = await accountWithWork(request, 2, { publish: true });
   for (let i = 0; i < 30; i += 1) await request.get(`/TheZentioZ/mode.php?${new URLSearchParams({ mode: 'addDesign', userid: userId, themeid: '1007', who: '', pic: '' })}`);
   await openShell(page, userId);
   const projects = await openProjects(page);

@@ -1,5 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { currentPage, expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { accountWithWork, currentPage, expect, test } from './fixtures';
 
 // A newer build put on the server while the app is open: the code files of the screens not yet
 // shown are gone (404), and the entry page names another entry script.
@@ -19,15 +19,6 @@ async function openHome(page: Page, userId = '900000007') {
   return home;
 }
 
-/** A new account with one design of its own, shown in the home feed's recent works. */
-async function accountWithWork(request: APIRequestContext) {
-  const mode = async (query: Record<string, string>) => JSON.parse(await (await request.get(`/TheZentioZ/mode.php?${new URLSearchParams(query)}`)).text());
-  const email = `update-${Date.now()}-${Math.random().toString(36).slice(2, 7)}@example.com`;
-  const userId: string = (await mode({ mode: 'registerUser', user_email: email, password: 'Right#123', name: 'Hana Hands', user_name: '' })).newuser[0].id;
-  const { newThemeID } = await mode({ mode: 'addDesign', userid: userId, themeid: '1007', who: '', pic: '' });
-  await request.post('/__editor__/publish', { data: { userid: userId, themeid: newThemeID } });
-  return userId;
-}
 
 const drawer = (page: Page) => page.locator('ion-menu');
 
@@ -114,7 +105,7 @@ test.describe('A file of the app gone with an update', () => {
   }
 
   test('the editor: the app opens anew where the user is, and the same tap opens the design', async ({ page, request }) => {
-    const home = await openHome(page, await accountWithWork(request));
+    const home = await openHome(page, (await accountWithWork(request, 1, { publish: true, name: 'Hana Hands' })).userId);
     const asked = await updateServer(page, 'browser_editor');
     const reopened = page.waitForEvent('load');
     await home.locator('.recent-work-open').first().click();

@@ -1,6 +1,6 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import sharp from 'sharp';
-import { currentPage, expect, seedPreferences, test } from './fixtures';
+import { accountWithWork, currentPage, expect, seedPreferences, test } from './fixtures';
 
 // A network that wants its users to sign in first (a hotel's or a café's Wi-Fi) answers every
 // request to the service with its own page and status 200.
@@ -12,18 +12,12 @@ async function behindSignInPage(context: BrowserContext) {
   return () => context.unroute(toService);
 }
 
-let accounts = 0;
 async function signedInWithCreation(page: Page, request: APIRequestContext) {
-  accounts += 1;
-  const mode = async (query: Record<string, string>) => JSON.parse(await (await request.get(`/TheZentioZ/mode.php?${new URLSearchParams(query)}`)).text());
-  const email = `wifi-${Date.now()}-${process.pid}-${accounts}@example.com`;
-  const userId: string = (await mode({ mode: 'registerUser', user_email: email, password: 'Right#123', name: 'Wifi User', user_name: '' })).newuser[0].id;
-  const { newThemeID } = await mode({ mode: 'addDesign', userid: userId, themeid: '1007', who: '', pic: '' });
-  const creation: { file_name: string } = await (await request.post('/__editor__/publish', { data: { userid: userId, themeid: newThemeID } })).json();
+  const { userId, email, creations } = await accountWithWork(request, 1, { publish: true, name: 'Wifi User' });
   await seedPreferences(page, { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId, userName: 'Wifi User', email });
   await page.goto('/home');
   await expect(currentPage(page).getByRole('heading', { name: 'Featured' })).toBeVisible();
-  return { userId, creation, mode };
+  return { userId, creation: creations[0] };
 }
 
 /** Every toast's message, in the order they come up. */
