@@ -152,7 +152,6 @@ export class AuthRepository {
     }
   }
 
-  /** Clears the five login values, then signs out of the Google account. */
   /** The login gate's flags, as the log-ins above and logOut leave them. */
   isLoggedIn(): Promise<boolean> {
     return new SharedPreferenceManager().isLoggedIn();
