@@ -53,6 +53,22 @@ test('a sideways drag stays in the app: the drawer swipes in from the edge, a pa
   await expect(page).toHaveURL(/\/all_designs_page$/);
 });
 
+test('a swipe from the edge of a page pushed over the shell opens no drawer out of sight; back on the shell it does', async ({ page }) => {
+  const home = await openHome(page);
+  await expect.poll(() => page.locator('ion-menu').count()).toBe(1);
+  await home.getByRole('region', { name: 'Featured' }).getByRole('button', { name: 'See All' }).tap();
+  await expect(page).toHaveURL(/\/all_designs_page$/);
+  await drag(page, { x: 4, y: 500 }, { x: 330, y: 505 });
+  await page.waitForTimeout(500);
+  expect(await drawerOpen(page)).toBe(false);
+  // So the first Back leaves the page, and the shell comes back without the drawer over it.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  expect(await drawerOpen(page)).toBe(false);
+  await drag(page, { x: 4, y: 500 }, { x: 330, y: 505 });
+  await expect.poll(() => drawerOpen(page)).toBe(true);
+});
+
 test('the preview sheet let go halfway down rests at half; let go near the bottom, it closes', async ({ page }) => {
   const home = await openHome(page);
   await home.getByRole('region', { name: 'Featured' }).locator('.design-thumbnail-options').first().tap();

@@ -32,7 +32,7 @@ export function DrawerButton({ label, icon, onPress }: { label: string; icon: st
 }
 
 /** The side drawer of the three tab pages. */
-export function DrawerContainer({ contentId, shell, menu }: { contentId: string; shell: Shell; menu: React.RefObject<HTMLIonMenuElement | null> }) {
+export function DrawerContainer({ contentId, shell, menu, swipeGesture }: { contentId: string; shell: Shell; menu: React.RefObject<HTMLIonMenuElement | null>; swipeGesture: boolean }) {
   const { push, go } = useNavigation();
   const { userCubit } = useAppHolders();
   const close = () => menu.current?.close();
@@ -42,7 +42,7 @@ export function DrawerContainer({ contentId, shell, menu }: { contentId: string;
   };
   const selectTab = (index: number) => closeThen(() => shell.tabs.changeTab(index));
   return (
-    <IonMenu ref={menu} menuId={DRAWER_MENU_ID} contentId={contentId} type="overlay" className="drawer">
+    <IonMenu ref={menu} menuId={DRAWER_MENU_ID} contentId={contentId} type="overlay" swipeGesture={swipeGesture} className="drawer">
       <IonContent>
         <div className="drawer-entries">
           <UserTile onTap={closeThen(() => void shell.showProfileBottomSheet())} />

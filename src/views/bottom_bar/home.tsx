@@ -1,4 +1,4 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon, IonRippleEffect, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { browsers, home, imageOutline } from 'ionicons/icons';
 import { startTransition, useEffect, useMemo, useRef, useState, type ComponentType, type RefObject } from 'react';
 import { BottomNavigationCubit } from '../../blocs/minimal_functionality/bottom_navigation/bottom_navigation_cubit';
@@ -68,12 +68,25 @@ function useFocusFollowsTab(pages: RefObject<HTMLDivElement | null>, current: nu
   }, [pages, current]);
 }
 
+/**
+ * False while a page pushed over the shell is shown. The drawer's swipe listens on the whole
+ * document, so a swipe from the edge of that page would open the drawer out of sight, and the
+ * next Back would only close it.
+ */
+function useShellInView(): boolean {
+  const [inView, setInView] = useState(true);
+  useIonViewWillEnter(() => setInView(true));
+  useIonViewWillLeave(() => setInView(false));
+  return inView;
+}
+
 /** The signed-in app: three tabs kept alive side by side under a bottom bar, and the drawer. */
 export default function Home() {
   const [drawerAsked, setDrawerAsked] = useState(false);
   const tabs = useLocalHolder(() => new BottomNavigationCubit());
   const current = currentTab(useBlocState(tabs));
   const menu = useRef<HTMLIonMenuElement>(null);
+  const inView = useShellInView();
   const profileSheet = useSheetControl();
   const feedbackSheet = useSheetControl();
   const { show: showProfileBottomSheet } = profileSheet;
@@ -109,7 +122,7 @@ export default function Home() {
       <NotificationSheet tabs={tabs} />
       {drawn && (
         <>
-          <DrawerContainer contentId={CONTENT_ID} shell={shell} menu={menu} />
+          <DrawerContainer contentId={CONTENT_ID} shell={shell} menu={menu} swipeGesture={inView} />
           <ProfileSheet control={profileSheet} />
           <FeedbackSheet control={feedbackSheet} />
           <Text2DesignSheet control={textSheet} />
