@@ -211,6 +211,27 @@ test('without the share sheet the shared picture is offered as a download named 
   expect(download.suggestedFilename()).toBe('tweethash.jpg');
 });
 
+test('a picture that comes too long after the Share tap for the share sheet to open is offered as a download', async ({ page, request, standIn }) => {
+  const { userId, creations } = await accountWithWork(request, 1, { publish: true });
+  await page.addInitScript(() => {
+    navigator.canShare = () => true;
+    // As the browser's own: the sheet opens only within a few seconds of a tap.
+    navigator.share = async () => {
+      if (!navigator.userActivation.isActive) throw new DOMException('Must be handling a user gesture to perform a share request.', 'NotAllowedError');
+    };
+  });
+  await openShell(page, userId);
+  const projects = await openProjects(page);
+  await projects.getByRole('tab', { name: 'My Creations' }).click();
+  await projects.getByRole('button', { name: 'Creation 1', exact: true }).click();
+  const dialog = page.locator('ion-modal[aria-label="Creation"]');
+  // The dialog's own picture is in first: the slow reply is the full-size one.
+  await expect(dialog.locator('.network-image-loaded')).toBeVisible();
+  await standIn.faults({ path: `/taswira.php?image=/v/uploads/raw/${creations[0].file_name}`, delayMs: 6000 });
+  const [download] = await Promise.all([page.waitForEvent('download', { timeout: 15_000 }), dialog.getByRole('button', { name: 'Share' }).click()]);
+  expect(download.suggestedFilename()).toBe('tweethash.jpg');
+});
+
 test('the latest works open in the editor, "See All" goes to Projects, and "Move to trash" empties the section', async ({ page, request }) => {
   const { userId, themeIds } = await accountWithWork(request, 2);
   await openShell(page, userId);

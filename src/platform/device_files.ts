@@ -106,7 +106,9 @@ const browserFiles: DeviceFiles = {
       } catch (error) {
         // The user closed the sheet: that is an answer, not a reason to download.
         if (error instanceof DOMException && error.name === 'AbortError') return;
-        throw error;
+        // The sheet opens only within a few seconds of the tap: a picture that took longer to
+        // come is offered as a download instead of nothing at all.
+        if (!(error instanceof DOMException && error.name === 'NotAllowedError')) throw error;
       }
     }
     download(file.bytes, file.fileName, type);
