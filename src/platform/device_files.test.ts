@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const calls = vi.hoisted(() => ({ written: [] as string[], saved: [] as Array<{ path: string; fileName: string }> }));
+const calls = vi.hoisted(() => ({ written: [] as string[], deleted: [] as string[], saved: [] as Array<{ path: string; fileName: string }>, saveFails: false }));
 
 vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true } }));
 vi.mock('@capacitor/filesystem', () => ({
@@ -10,6 +10,9 @@ vi.mock('@capacitor/filesystem', () => ({
       calls.written.push(path);
       return { uri: `file:///cache/${path}` };
     },
+    deleteFile: async ({ path }: { path: string }) => {
+      calls.deleted.push(path);
+    },
   },
 }));
 vi.mock('@capacitor-community/media', () => ({
@@ -17,6 +20,7 @@ vi.mock('@capacitor-community/media', () => ({
     getAlbums: async () => ({ albums: [{ name: 'Zentio', identifier: '/pictures/Zentio' }] }),
     createAlbum: async () => undefined,
     savePhoto: async (options: { path: string; fileName: string }) => {
+      if (calls.saveFails) throw new Error('Unable to complete operation; user denied permission request.');
       calls.saved.push({ path: options.path, fileName: options.fileName });
     },
   },
@@ -27,7 +31,9 @@ const { deviceFilesOfPlatform } = await import('./device_files');
 describe('saving a picture to the gallery on a phone', () => {
   beforeEach(() => {
     calls.written.length = 0;
+    calls.deleted.length = 0;
     calls.saved.length = 0;
+    calls.saveFails = false;
   });
 
   it.each([
@@ -38,6 +44,14 @@ describe('saving a picture to the gallery on a phone', () => {
     await deviceFilesOfPlatform().saveToGallery(new Uint8Array([1, 2, 3]), name);
     expect(calls.written).toEqual([written]);
     expect(calls.saved).toEqual([{ path: `file:///cache/${written}`, fileName: saved }]);
+    // The album has its copy; none stays behind in the cache.
+    expect(calls.deleted).toEqual([written]);
+  });
+
+  it('leaves no copy in the cache when the gallery refuses the picture', async () => {
+    calls.saveFails = true;
+    await expect(deviceFilesOfPlatform().saveToGallery(new Uint8Array([1]), 'creation-7.jpg')).rejects.toThrow('denied');
+    expect(calls.deleted).toEqual(['creation-7.jpg']);
   });
 
   it('refuses a name that is no file at all', async () => {

@@ -52,8 +52,14 @@ const deviceFiles: DeviceFiles = {
       album = await findAlbum();
     }
     const path = await deviceFiles.writeTemporaryFile(fileName, bytes);
-    // The gallery names the picture after this too, inside its album folder.
-    await Media.savePhoto({ path, albumIdentifier: album?.identifier, fileName: withoutExtension(plainFileName(fileName)) });
+    try {
+      // The gallery names the picture after this too, inside its album folder.
+      await Media.savePhoto({ path, albumIdentifier: album?.identifier, fileName: withoutExtension(plainFileName(fileName)) });
+    } finally {
+      // The album keeps a copy of its own: ours would stay in the cache, one full-size picture per download.
+      const { Filesystem, Directory } = await import('@capacitor/filesystem');
+      await Filesystem.deleteFile({ path: plainFileName(fileName), directory: Directory.Cache }).catch(() => undefined);
+    }
   },
   async share(file) {
     const { Share } = await import('@capacitor/share');
