@@ -8,14 +8,19 @@ import { accountWithWork, currentPage, expect, modeRequests, seedPreferences, te
  */
 async function recordNotifications(page: Page) {
   await page.addInitScript(() => {
-    const shown: Array<{ title: string; body: string; tag: string; image: string; data: unknown; closed: boolean; click(): void }> = [];
+    const shown: Array<{ title: string; body: string; tag: string; image: string; data: unknown; closed: boolean; alerted: boolean; click(): void }> = [];
     class RecordedNotification {
       static permission = 'granted';
       static requestPermission = async () => 'granted';
       onclick: (() => void) | null = null;
       private readonly entry;
-      constructor(title: string, options: { body: string; tag: string; image?: string; data: unknown }) {
-        this.entry = { title, body: options.body, tag: options.tag, image: options.image ?? '', data: options.data, closed: false, click: () => this.onclick?.() };
+      constructor(title: string, options: { body: string; tag: string; image?: string; data: unknown; renotify?: boolean }) {
+        // As a browser does: one with the same tag takes the place of the one in the tray, and
+        // alerts the user again only when asked to renotify.
+        const replaced = shown.find((earlier) => !earlier.closed && earlier.tag === options.tag);
+        if (replaced) replaced.closed = true;
+        const alerted = !replaced || options.renotify === true;
+        this.entry = { title, body: options.body, tag: options.tag, image: options.image ?? '', data: options.data, closed: false, alerted, click: () => this.onclick?.() };
         shown.push(this.entry);
       }
       close() {
@@ -29,6 +34,8 @@ async function recordNotifications(page: Page) {
   return {
     list: () => page.evaluate(() => (window as unknown as { recordedNotifications: Shown[] }).recordedNotifications.map(({ title, body, tag, image, data }) => ({ title, body, tag, image, data }))),
     tap: (index: number) => page.evaluate((i) => (window as unknown as { recordedNotifications: Array<{ click(): void }> }).recordedNotifications[i].click(), index),
+    /** The titles of those that sounded or showed a banner as they came. */
+    alerts: () => page.evaluate(() => (window as unknown as { recordedNotifications: Array<{ title: string; alerted: boolean }> }).recordedNotifications.filter((shown) => shown.alerted).map((shown) => shown.title)),
     /** The titles of those still in the tray. */
     inTray: () => page.evaluate(() => (window as unknown as { recordedNotifications: Array<{ title: string; closed: boolean }> }).recordedNotifications.filter((shown) => !shown.closed).map((shown) => shown.title)),
   };
@@ -173,6 +180,22 @@ test('a double tap on the creation dialog\'s Download saves the picture once and
   const fetched = (await standIn.requests()).filter((logged) => logged.path === '/taswira.php' && logged.query.image === `/v/uploads/raw/${creations[0].file_name}` && !logged.query.width);
   expect(fetched).toHaveLength(1);
   expect(downloads).toHaveLength(1);
+});
+
+test('a second save of a creation says so again, though its confirmation takes the place of the first in the tray', async ({ page, request }) => {
+  const { userId } = await accountWithWork(request, 1, { publish: true });
+  const notifications = await recordNotifications(page);
+  await openShell(page, userId);
+  const projects = await openProjects(page);
+  await projects.getByRole('tab', { name: 'My Creations' }).click();
+  await projects.getByRole('list', { name: 'My Creations' }).getByRole('button', { name: 'Creation 1', exact: true }).click();
+  const download = page.locator('ion-modal[aria-label="Creation"]').getByRole('button', { name: 'Download' });
+  const saved = async () => (await notifications.alerts()).filter((title) => title === 'Image Successfully saved');
+  await download.click();
+  await expect.poll(saved).toHaveLength(1);
+  await download.click();
+  await expect.poll(saved).toHaveLength(2);
+  expect((await notifications.inTray()).filter((title) => title === 'Image Successfully saved')).toHaveLength(1);
 });
 
 /** An account's one creation opened in its dialog, in a browser with no share sheet; its creations. */

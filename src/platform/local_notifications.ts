@@ -127,10 +127,12 @@ const browserService: NotificationService = {
   },
   async post(notification) {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
-    // The same id replaces the one in the tray, as on a phone.
+    // The same id replaces the one in the tray, as on a phone, and alerts the user all the same:
+    // without renotify the browser swaps it in silently, and a second save went unannounced.
     const shown = new Notification(notification.title, {
       body: notification.body,
       tag: String(notification.id),
+      renotify: true,
       image: notification.picturePath || undefined,
       data: notification.payload,
     } as NotificationOptions);
