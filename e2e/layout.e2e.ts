@@ -307,8 +307,9 @@ const sideways = [
   { width: 640, height: 360 },
 ];
 
-for (const size of sideways) {
-  test(`turned sideways at ${size.width} x ${size.height}, a tap in the middle of a featured thumbnail opens it, not its options`, async ({ page, request }) => {
+// Sideways and on a short phone alike, the featured row's share of the height is a small one.
+for (const size of [...sideways, { width: 320, height: 568 }]) {
+  test(`at ${size.width} x ${size.height}, a tap in the middle of a featured thumbnail opens it, not its options`, async ({ page, request }) => {
     await page.setViewportSize(size);
     await openWithWork(page, request);
     const thumbnail = currentPage(page).getByRole('region', { name: 'Featured' }).locator('.design-thumbnail').first();
@@ -318,7 +319,9 @@ for (const size of sideways) {
     await expect(page.locator('ion-modal[aria-label="Customise template"]').getByRole('button', { name: 'Edit your Design' })).toBeVisible();
     await expect(page.locator('ion-modal[aria-label="Template options"]')).toHaveCount(0);
   });
+}
 
+for (const size of sideways) {
   test(`turned sideways at ${size.width} x ${size.height}, the welcome page shows its logo whole`, async ({ page }) => {
     await page.setViewportSize(size);
     await openAt(page, '/welcome', (s) => s.getByRole('button', { name: 'Create account' }), { isOnBoarded: true });
