@@ -300,6 +300,34 @@ for (const { sheet, open } of shortScreenSheets) {
   });
 }
 
+/** Tablets, upright and sideways: the platform narrows a sheet to a 600 px column there. */
+const tablets = [
+  { width: 800, height: 1280 },
+  { width: 1280, height: 800 },
+];
+
+for (const size of tablets) {
+  test(`on a ${size.width} x ${size.height} tablet, the template preview shows its picture and its three columns whole`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await openAt(page, '/home', (s) => s.getByRole('heading', { name: 'Featured' }));
+    await currentPage(page).getByRole('region', { name: 'Featured' }).getByRole('button', { name: /^Options for / }).first().click();
+    await page.locator('ion-modal[aria-label="Template options"]').getByRole('button', { name: 'Preview this design' }).click();
+    const sheet = page.locator('ion-modal.preview-sheet');
+    const cells = sheet.getByRole('list', { name: 'More like this' }).getByRole('listitem');
+    await expect(cells.nth(2)).toBeVisible();
+    const edges = async (box: Locator) => {
+      const { x, width } = (await box.boundingBox())!;
+      return { left: Math.round(x), right: Math.round(x + width) };
+    };
+    const within = await edges(sheet.getByRole('dialog'));
+    for (const box of [sheet.locator('.template-details-body .network-image').first(), cells.nth(0), cells.nth(2)]) {
+      const { left, right } = await edges(box);
+      expect(left).toBeGreaterThanOrEqual(within.left);
+      expect(right).toBeLessThanOrEqual(within.right);
+    }
+  });
+}
+
 /** Phone sizes turned sideways: a large phone and two smaller ones. */
 const sideways = [
   { width: 915, height: 412 },
