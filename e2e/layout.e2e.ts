@@ -326,6 +326,19 @@ for (const size of tablets) {
       expect(right).toBeLessThanOrEqual(within.right);
     }
   });
+
+  test(`on a ${size.width} x ${size.height} tablet, the customisation sheet's button lies within the sheet`, async ({ page, request }) => {
+    await page.setViewportSize(size);
+    await openWithWork(page, request);
+    await currentPage(page).getByRole('region', { name: 'Featured' }).locator('.design-thumbnail-open').first().click();
+    const sheet = page.locator('ion-modal[aria-label="Customise template"]');
+    const button = sheet.getByRole('button', { name: 'Edit your Design' });
+    await expect(button).toBeVisible();
+    const within = (await sheet.getByRole('dialog').boundingBox())!;
+    const box = (await button.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(within.x);
+    expect(box.x + box.width).toBeLessThanOrEqual(within.x + within.width);
+  });
 }
 
 /** Phone sizes turned sideways: a large phone and two smaller ones. */
