@@ -348,3 +348,15 @@ test('a colour set chosen for an emotion since changed does not pass "Brand Colo
   await expect(currentStep(page)).toHaveText('Fonts');
   expect(calls('addBrandColor').map((call) => call.url.searchParams.get('id'))).toEqual(['201', '401']);
 });
+
+for (const width of [280, 360]) {
+  test(`on a phone ${width} px wide, the four step labels show whole`, async ({ page, request }) => {
+    await page.setViewportSize({ width, height: 640 });
+    await freshAccount(page, request);
+    await page.goto('/onboarding_details_page');
+    const steps = wizard(page).locator('.wizard-tab');
+    await expect(steps).toHaveText(['Details', 'My Brand', 'Brand Colors', 'Fonts']);
+    const cut = await steps.evaluateAll((labels) => labels.filter((label) => label.scrollWidth > label.clientWidth).map((label) => label.textContent));
+    expect(cut).toEqual([]);
+  });
+}
