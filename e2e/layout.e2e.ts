@@ -300,6 +300,15 @@ for (const { sheet, open } of shortScreenSheets) {
   });
 }
 
+test('on a 360 x 640 phone, the brand categories under the slides show their names whole', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openAt(page, '/home', (s) => s.getByRole('heading', { name: 'Featured' }));
+  const names = currentPage(page).locator('.brand-category-name');
+  await expect(names.filter({ hasText: 'Social Media' })).toBeVisible();
+  const cut = await names.evaluateAll((labels) => labels.filter((label) => label.scrollWidth > label.clientWidth).map((label) => label.textContent));
+  expect(cut).toEqual([]);
+});
+
 /** Tablets, upright and sideways: the platform narrows a sheet to a 600 px column there. */
 const tablets = [
   { width: 800, height: 1280 },
