@@ -269,6 +269,20 @@ test('the corner buttons of thumbnails, latest works and my work take a 48 px ta
   expect(await trash.evaluate((element) => getComputedStyle(element, '::before').width)).toBe('30px');
 });
 
+for (const width of [280, 320]) {
+  test(`on a phone ${width} px wide, the middle of a My Templates tile opens it, not its delete button`, async ({ page, request }) => {
+    await page.setViewportSize({ width, height: 653 });
+    await openWithWork(page, request);
+    await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Projects' }).click();
+    const tile = currentPage(page).getByRole('region', { name: 'Projects' }).getByRole('list', { name: 'My Templates' }).getByRole('listitem').first();
+    await expect(tile.getByRole('button', { name: /^Delete / })).toBeVisible();
+    const box = (await tile.boundingBox())!;
+    const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label'), [box.x + box.width / 2, box.y + box.height / 2]);
+    expect(hit).not.toMatch(/^Delete /);
+    expect(hit).toBe(await tile.getByRole('button').first().getAttribute('aria-label'));
+  });
+}
+
 test('a feed loaded whole, latest works included, has nothing left pulsing', async ({ page, request }) => {
   await openWithWork(page, request);
   const feed = currentPage(page).locator('.home-feed');
