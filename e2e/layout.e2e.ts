@@ -283,6 +283,15 @@ for (const width of [280, 320]) {
   });
 }
 
+test('on a phone 280 px wide, the middle of a cell of the All Designs grid opens it, not its options', async ({ page }) => {
+  await page.setViewportSize({ width: 280, height: 653 });
+  await openAt(page, '/all_designs_page', (s) => s.getByRole('list', { name: 'Designs' }).locator('img').first());
+  const cell = currentPage(page).getByRole('list', { name: 'Designs' }).locator('.design-thumbnail').first();
+  const box = (await cell.boundingBox())!;
+  const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label'), [box.x + box.width / 2, box.y + box.height / 2]);
+  expect(hit).toBe(await cell.locator('.design-thumbnail-open').getAttribute('aria-label'));
+});
+
 test('a feed loaded whole, latest works included, has nothing left pulsing', async ({ page, request }) => {
   await openWithWork(page, request);
   const feed = currentPage(page).locator('.home-feed');
