@@ -201,6 +201,40 @@ test('Enter in the login form sends it', async ({ page }) => {
   expect(sent).toEqual(['nobody@example.com']);
 });
 
+/** Composes a word as a Japanese keyboard does, then presses Enter while it is still open, which takes it. */
+async function composeAndTakeWithEnter(page: Page, word: string) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.imeSetComposition', { text: word, selectionStart: word.length, selectionEnd: word.length });
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13, text: '\r' });
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13 });
+}
+
+const composedIn: Array<{ field: string; open: (page: Page) => Promise<Locator> }> = [
+  { field: 'the registration name', open: async (page) => (await page.goto('/register_page'), currentPage(page).getByRole('textbox', { name: 'Name', exact: true })) },
+  // The last field of a form that sends: a send would check the empty fields above it.
+  { field: 'the help contact', open: async (page) => (await page.goto('/help_page'), currentPage(page).getByRole('textbox', { name: 'Contact', exact: true })) },
+  {
+    field: 'the Templates search',
+    open: async (page) => {
+      await page.goto('/home');
+      await homeTab(page).getByRole('textbox', { name: 'Search template' }).click();
+      return currentPage(page).getByRole('region', { name: 'Templates' }).getByRole('searchbox', { name: 'Search template' });
+    },
+  },
+];
+
+for (const { field, open } of composedIn) {
+  test(`Enter that takes a composed word in ${field} leaves the keyboard in the field`, async ({ page }) => {
+    await seedPreferences(page, signedIn);
+    const input = await open(page);
+    await input.focus();
+    await composeAndTakeWithEnter(page, 'やまだ');
+    await expect(input).toHaveValue('やまだ');
+    await expect(input).toBeFocused();
+    await expect(page.getByText(/^Please enter/)).toHaveCount(0);
+  });
+}
+
 test('Enter on the wizard’s details page moves on from the last field to the first drop-down', async ({ page, request }) => {
   await freshAccount(page, request);
   await page.goto('/onboarding_details_page');

@@ -1,5 +1,6 @@
 import { IonInput } from './late/ion_input';
 import { useContext, useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { isActionKey } from './action_key';
 import { FormKeyContext } from './app_form';
 import { takeTypedText, type TextHolder } from './text_holder';
 import './common_widgets.css';
@@ -58,7 +59,7 @@ export function InputField({ holder, hint, obscure = false, trailing, validator,
   );
 
   const onKeyDown = (event: KeyboardEvent<HTMLIonInputElement>) => {
-    if (event.key !== 'Enter') return;
+    if (!isActionKey(event)) return;
     event.preventDefault();
     focusNext(event.currentTarget);
   };

@@ -6,6 +6,7 @@ import { UserLoaded } from '../../blocs/minimal_functionality/user/user_state';
 import { useAppHolders, useBlocState } from '../../blocs/react_bindings';
 import { AppConstants } from '../app_constants';
 import { searchFocusNode } from '../search_focus_node';
+import { isActionKey } from './action_key';
 import { NetworkImageContainer } from './network_image_container';
 import { takeTypedText, type TextHolder } from './text_holder';
 import './common_widgets.css';
@@ -74,7 +75,7 @@ export function SearchField({ holder, onChanged, ...actions }: { holder: TextHol
         onKeyDown={(event) => {
           // The results follow every keystroke, so the keyboard's search key has only to get out
           // of their way.
-          if (event.key !== 'Enter') return;
+          if (!isActionKey(event)) return;
           event.preventDefault();
           (document.activeElement as HTMLElement | null)?.blur();
         }}
