@@ -92,3 +92,14 @@ test('the search key of the templates search closes the keyboard over the result
   await expect(search).toHaveValue('Sale');
   await expect(templates.getByRole('heading', { name: 'Search Results' })).toBeVisible();
 });
+
+test('a password typed, left and come back to is edited where the cursor is, not wiped by the first key', async ({ page }) => {
+  const login = await openPage(page, '/login_page', { isOnBoarded: true });
+  const password = login.locator('input[type="password"]');
+  await password.fill('secret12');
+  await login.getByRole('textbox', { name: 'Email' }).click();
+  await password.click();
+  await page.keyboard.press('End');
+  await page.keyboard.press('Backspace');
+  await expect(password).toHaveValue('secret1');
+});

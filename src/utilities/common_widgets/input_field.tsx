@@ -73,6 +73,9 @@ export function InputField({ holder, hint, obscure = false, trailing, validator,
       // keeps the text type: the browser's e-mail and url types strip outer blanks from the
       // value, and the validators and the service must see the text as typed.
       type={obscure ? 'password' : 'text'}
+      // A masked field otherwise empties at the first key after it is focused again: fixing one
+      // letter of a refused password would wipe it, which no phone's own password field does.
+      clearOnEdit={false}
       inputmode={type === 'text' ? undefined : type}
       autocomplete={autocomplete}
       autocapitalize={prose ? 'sentences' : autocomplete === 'name' || autocomplete === 'organization' ? 'words' : 'off'}
