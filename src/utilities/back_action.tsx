@@ -65,13 +65,29 @@ export function closeTopLayer(): boolean {
   }
   const drawer = [...document.querySelectorAll<HTMLIonMenuElement>('ion-menu.show-menu')].find((menu) => !leaving.has(menu));
   if (drawer) {
-    void drawer.close().then((closed) => {
-      // A drawer still sliding in refuses to close: it closes once it is in.
-      if (!closed && drawer.classList.contains('show-menu')) drawer.addEventListener('ionDidOpen', () => void drawer.close(), { once: true });
-    });
+    closeDrawer(drawer);
     return true;
   }
   return false;
+}
+
+/**
+ * Closes the drawer, also one still sliding in: the toolkit refuses to close that one, so it
+ * closes once it is in. One already on its way out is left to go.
+ */
+export function closeDrawer(drawer: HTMLIonMenuElement): void {
+  if (leaving.has(drawer)) return;
+  void drawer.close().then((closed) => {
+    if (closed || !drawer.classList.contains('show-menu') || leaving.has(drawer)) return;
+    const closeOnceIn = () => {
+      drawer.removeEventListener('ionDidClose', forget);
+      void drawer.close();
+    };
+    // A swipe let go before halfway slides it back out instead.
+    const forget = () => drawer.removeEventListener('ionDidOpen', closeOnceIn);
+    drawer.addEventListener('ionDidOpen', closeOnceIn, { once: true });
+    drawer.addEventListener('ionDidClose', forget, { once: true });
+  });
 }
 
 /** The app's answer to a back action; the platform acts on 'root' and 'leave'. */

@@ -13,6 +13,7 @@ import {
 } from 'ionicons/icons';
 import { signOut } from '../../blocs/auth/sign_out';
 import { useAppHolders } from '../../blocs/react_bindings';
+import { closeDrawer } from '../../utilities/back_action';
 import { ProfileButton, UserTile } from '../../utilities/common_widgets/user_tile';
 import { useNavigation } from '../../utilities/navigation';
 import { RoutePaths } from '../../utilities/route_paths';
@@ -35,9 +36,11 @@ export function DrawerButton({ label, icon, onPress }: { label: string; icon: st
 export function DrawerContainer({ contentId, shell, menu, swipeGesture }: { contentId: string; shell: Shell; menu: React.RefObject<HTMLIonMenuElement | null>; swipeGesture: boolean }) {
   const { push, go } = useNavigation();
   const { userCubit } = useAppHolders();
-  const close = () => menu.current?.close();
+  const close = () => {
+    if (menu.current) closeDrawer(menu.current);
+  };
   const closeThen = (action: () => void) => () => {
-    void close();
+    close();
     action();
   };
   const selectTab = (index: number) => closeThen(() => shell.tabs.changeTab(index));
@@ -64,7 +67,7 @@ export function DrawerContainer({ contentId, shell, menu, swipeGesture }: { cont
               // Going to the login screen replaces the whole stack, drawer and shell included. A
               // sign-out the device would not keep brings the shell back, as the next start would;
               // the drawer is closed first, since the router may keep the shell's page it left.
-              void close();
+              close();
               go(RoutePaths.loginPage);
               signOut(userCubit).catch(() => {
                 showToast({ message: 'Signing out failed. Please try again.', duration: 2000, position: 'middle', cssClass: 'dark-toast' });

@@ -1,0 +1,36 @@
+import type { Page } from '@playwright/test';
+import { currentPage, expect, seedPreferences, test } from './fixtures';
+
+// Two things drawn over the screen at once: which shows on top, and what Back closes.
+
+async function openHome(page: Page) {
+  await seedPreferences(page, { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId: '900000007', userName: 'Hana Hands' });
+  await page.goto('/home');
+  const home = currentPage(page).getByRole('region', { name: 'Home', exact: true });
+  await expect(home.getByRole('heading', { name: 'Featured' })).toBeVisible();
+  return home;
+}
+
+const drawer = (page: Page) => page.locator('ion-menu');
+const drawerOpen = (page: Page) => drawer(page).evaluate((menu: HTMLIonMenuElement) => menu.isOpen());
+
+for (const { entry, shows } of [
+  { entry: 'Feedback', shows: (page: Page) => page.locator('ion-modal[aria-label="Feedback"]').getByRole('button', { name: 'Send Feedback' }) },
+  { entry: 'Favourite Designs', shows: (page: Page) => currentPage(page).getByText('Favourite Designs') },
+]) {
+  test(`"${entry}" tapped while the drawer still slides in closes the drawer too`, async ({ page }) => {
+    const home = await openHome(page);
+    await expect(drawer(page)).toHaveCount(1);
+    await home.getByRole('button', { name: 'Menu', exact: true }).click();
+    // At once, while the drawer is on its way in: a click that waits for the entry to hold still would wait for the slide.
+    await drawer(page).getByRole('button', { name: entry }).dispatchEvent('click');
+    await expect(shows(page)).toBeVisible();
+    await expect.poll(() => drawerOpen(page)).toBe(false);
+    await expect(drawer(page)).not.toHaveClass(/show-menu/);
+    // So Back closes what the entry opened, and the feed under it is left bare.
+    await page.goBack();
+    await expect(shows(page)).toBeHidden();
+    await expect(home.getByRole('heading', { name: 'Featured' })).toBeVisible();
+    expect(await drawerOpen(page)).toBe(false);
+  });
+}
