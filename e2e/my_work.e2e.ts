@@ -1,45 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { accountWithWork, currentPage, expect, modeRequests, seedPreferences, test } from './fixtures';
-
-
-/**
- * Stands in for the browser's notifications: permission granted, every notification recorded,
- * and a tap is a click on the recorded one.
- */
-async function recordNotifications(page: Page) {
-  await page.addInitScript(() => {
-    const shown: Array<{ title: string; body: string; tag: string; image: string; data: unknown; closed: boolean; alerted: boolean; click(): void }> = [];
-    class RecordedNotification {
-      static permission = 'granted';
-      static requestPermission = async () => 'granted';
-      onclick: (() => void) | null = null;
-      private readonly entry;
-      constructor(title: string, options: { body: string; tag: string; image?: string; data: unknown; renotify?: boolean }) {
-        // As a browser does: one with the same tag takes the place of the one in the tray, and
-        // alerts the user again only when asked to renotify.
-        const replaced = shown.find((earlier) => !earlier.closed && earlier.tag === options.tag);
-        if (replaced) replaced.closed = true;
-        const alerted = !replaced || options.renotify === true;
-        this.entry = { title, body: options.body, tag: options.tag, image: options.image ?? '', data: options.data, closed: false, alerted, click: () => this.onclick?.() };
-        shown.push(this.entry);
-      }
-      close() {
-        this.entry.closed = true;
-      }
-    }
-    Object.defineProperty(window, 'Notification', { value: RecordedNotification, configurable: true });
-    Object.defineProperty(window, 'recordedNotifications', { value: shown });
-  });
-  type Shown = { title: string; body: string; tag: string; image: string; data: unknown };
-  return {
-    list: () => page.evaluate(() => (window as unknown as { recordedNotifications: Shown[] }).recordedNotifications.map(({ title, body, tag, image, data }) => ({ title, body, tag, image, data }))),
-    tap: (index: number) => page.evaluate((i) => (window as unknown as { recordedNotifications: Array<{ click(): void }> }).recordedNotifications[i].click(), index),
-    /** The titles of those that sounded or showed a banner as they came. */
-    alerts: () => page.evaluate(() => (window as unknown as { recordedNotifications: Array<{ title: string; alerted: boolean }> }).recordedNotifications.filter((shown) => shown.alerted).map((shown) => shown.title)),
-    /** The titles of those still in the tray. */
-    inTray: () => page.evaluate(() => (window as unknown as { recordedNotifications: Array<{ title: string; closed: boolean }> }).recordedNotifications.filter((shown) => !shown.closed).map((shown) => shown.title)),
-  };
-}
+import { accountWithWork, currentPage, expect, modeRequests, recordNotifications, seedPreferences, test } from './fixtures';
 
 async function openShell(page: Page, userId: string) {
   await seedPreferences(page, { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId, userName: 'Wren Maker' });

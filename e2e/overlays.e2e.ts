@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentPage, expect, seedPreferences, test } from './fixtures';
+import { accountWithWork, currentPage, expect, recordNotifications, seedPreferences, test } from './fixtures';
 
 // Two things drawn over the screen at once: which shows on top, and what Back closes.
 
@@ -34,3 +34,24 @@ for (const { entry, shows } of [
     expect(await drawerOpen(page)).toBe(false);
   });
 }
+
+test("a design notification tapped while a brand drop-down is open shows its sheet on top, free to tap", async ({ page, request }) => {
+  // An account of the stand-in's own, so the day's notification is the design one.
+  const { userId } = await accountWithWork(request, 0);
+  const notifications = await recordNotifications(page);
+  await seedPreferences(page, { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId });
+  await page.goto('/home');
+  await expect.poll(async () => (await notifications.list()).length).toBe(1);
+  await currentPage(page).getByRole('region', { name: 'Home', exact: true }).getByRole('button', { name: 'Menu', exact: true }).click();
+  await drawer(page).getByRole('button', { name: 'Update brand details' }).click();
+  const field = currentPage(page).getByRole('region', { name: 'Details', exact: true }).getByRole('button', { name: /^Brand Type / });
+  await field.click();
+  await expect(page.getByRole('listbox', { name: 'Brand Type' })).toBeVisible();
+
+  await notifications.tap(0);
+  const preview = page.locator('ion-modal[aria-label="Template preview"]');
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+  await preview.getByRole('button', { name: 'Close' }).click();
+  await expect(preview).toBeHidden();
+  await expect(field).toBeFocused();
+});

@@ -141,6 +141,16 @@ function DropdownMenu({ label, items, value, top, onChoose, onClose }: {
   }, []);
   // The back action closes the menu before anything else.
   useEffect(() => registerBackLayer(() => onCloseRef.current()), []);
+  // A sheet or dialog opening over the page (a tapped notification's) closes the menu, as a tap
+  // beside it would: drawn above every overlay, the menu would cover it and take its taps. Heard
+  // before the focus watcher, so the field, not a vanishing item, is what the focus returns to.
+  useEffect(() => {
+    const closeUnder = (event: Event) => {
+      if (!(event.target instanceof Element && event.target.matches('ion-toast'))) onCloseRef.current();
+    };
+    document.addEventListener('willPresent', closeUnder, true);
+    return () => document.removeEventListener('willPresent', closeUnder, true);
+  }, []);
 
   /** The bar's thumb: its length is the part of the list in sight, its place where that part is. */
   const placeThumb = () => {
