@@ -17,6 +17,7 @@ export function DesignThumbnail({
   width,
   withOptions = false,
   large = false,
+  whenNearScreen = false,
   onOptions,
 }: {
   design: Design;
@@ -24,13 +25,15 @@ export function DesignThumbnail({
   width: number | string;
   withOptions?: boolean;
   large?: boolean;
+  /** A long list's tile: its picture is asked for once it comes near the screen. */
+  whenNearScreen?: boolean;
   onOptions?: () => void;
 }) {
   const title = design.title ?? '';
   return (
     <div className="design-thumbnail" style={{ height, width }}>
       <button type="button" className="design-thumbnail-open" aria-label={title || 'Template'} onClick={() => showLoadingBottomSheet(design)}>
-        <NetworkImageContainer address={large ? designPictureAddress(design.picture) : designThumbnailAddress(design.picture)} height={height} width={width} radius={8} alt="" />
+        <NetworkImageContainer address={large ? designPictureAddress(design.picture) : designThumbnailAddress(design.picture)} height={height} width={width} radius={8} alt="" whenNearScreen={whenNearScreen} />
       </button>
       {withOptions && (
         <button type="button" className="design-thumbnail-options" aria-label={`Options for ${title || 'template'}`} onClick={onOptions ?? (() => showDetailsBottomSheet(design, design.title))}>

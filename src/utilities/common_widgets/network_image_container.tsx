@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { pictureCache, type Picture, type PictureHold } from '../../platform/picture_cache';
 import './common_widgets.css';
 
@@ -15,6 +15,12 @@ export interface NetworkImageContainerProps {
   /** Corner rounding in pixels when not a circle. */
   radius?: number;
   alt?: string;
+  /**
+   * Asks for the picture only once its box comes near the screen. For long lists: drawn whole,
+   * they would otherwise ask for every picture at once, and the pictures in sight would wait
+   * behind them and push the ones kept for the feed out of the disk cache.
+   */
+  whenNearScreen?: boolean;
 }
 
 type Status = 'loading' | 'loaded' | 'failed';
@@ -48,8 +54,10 @@ export function PictureBox({ height, width, circle = false, border, radius = 0 }
  * A picture from the network, cut to cover its box. Pictures go through the app's own disk cache,
  * so one seen before still draws without a network.
  */
-export function NetworkImageContainer({ address, height, width, circle = false, border, radius = 0, alt = '' }: NetworkImageContainerProps) {
-  const picture = useCachedPicture(address);
+export function NetworkImageContainer({ address, height, width, circle = false, border, radius = 0, alt = '', whenNearScreen = false }: NetworkImageContainerProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const near = useNearScreen(box, whenNearScreen);
+  const picture = useCachedPicture(address, near);
   const src = picture && picture.kind !== 'failed' ? picture.src : null;
   const [drawn, setDrawn] = useState<{ src: string; status: Status }>();
   let status: Status = 'loading';
@@ -58,16 +66,18 @@ export function NetworkImageContainer({ address, height, width, circle = false, 
   // Bytes we already hold have arrived: drawing them at once spares a blank frame.
   else if (picture?.kind === 'held') status = 'loaded';
   useEffect(() => {
-    if (status !== 'loading') return;
+    // A picture not yet asked for is nobody's to wait for.
+    if (status !== 'loading' || !near) return;
     const waiting = {};
     awaited.add(waiting);
     return () => {
       awaited.delete(waiting);
       settle();
     };
-  }, [status]);
+  }, [status, near]);
   return (
     <div
+      ref={box}
       className={`network-image network-image-${status}`}
       style={{ height, width, border, borderRadius: circle ? '50%' : radius }}
       data-address={address}
@@ -91,10 +101,30 @@ export function NetworkImageContainer({ address, height, width, circle = false, 
   );
 }
 
-/** The picture for an address, held for as long as this element shows it. */
-function useCachedPicture(address: string): Picture | undefined {
+// How far out of sight a box counts as near: a screenful ahead, in its own scrolling list too.
+const NEAR_MARGIN = '100%';
+
+/** True once the box has come near the screen (at once when not asked to wait), and from then on. */
+function useNearScreen(box: RefObject<HTMLElement | null>, wait: boolean): boolean {
+  const [near, setNear] = useState(!wait || typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const element = box.current;
+    if (near || !element) return;
+    const options: IntersectionObserverInit & { scrollMargin: string } = { rootMargin: NEAR_MARGIN, scrollMargin: NEAR_MARGIN };
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+    }, options);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [box, near]);
+  return near;
+}
+
+/** The picture for an address, held for as long as this element shows it; nothing until wanted. */
+function useCachedPicture(address: string, wanted: boolean): Picture | undefined {
   const [held, setHeld] = useState<{ address: string; picture: Picture }>();
   useEffect(() => {
+    if (!wanted) return;
     let showing = true;
     // Asked for at once: the reads are asynchronous, so they hold up no frame, and a screenful's
     // pictures are on their way while the boxes are still being laid out.
@@ -106,6 +136,7 @@ function useCachedPicture(address: string): Picture | undefined {
       showing = false;
       hold.release();
     };
-  }, [address]);
+  }, [address, wanted]);
+  if (!wanted) return undefined;
   return held?.address === address ? held.picture : pictureCache.peek(address);
 }

@@ -52,6 +52,7 @@ export default function FavouriteDesignsPage() {
               height={Math.round((cell * 23) / 20)}
               withOptions
               large
+              whenNearScreen
               onOptions={() => showFavouriteDetailsBottomSheet(design, design.title, reload)}
             />
           </div>

@@ -83,7 +83,7 @@ export function RecentWorks({ holder, onSeeAll }: { holder: MyDesignsCubit; onSe
           return (
             <div key={`${id ?? 'none'}-${index}`} className="recent-work" style={{ height: TILE_HEIGHT, width: TILE_WIDTH }}>
               <button type="button" className="recent-work-open" aria-label={name} disabled={!id} onClick={() => id && void holder.launchEditor(id)}>
-                <NetworkImageContainer address={latestWorkTileAddress(design.picture)} height={TILE_HEIGHT} width={TILE_WIDTH} radius={8} />
+                <NetworkImageContainer address={latestWorkTileAddress(design.picture)} height={TILE_HEIGHT} width={TILE_WIDTH} radius={8} whenNearScreen />
               </button>
               <button type="button" className="recent-work-more" aria-label={`More for ${name}`} onClick={(event) => {
                   opener.current = event.currentTarget;

@@ -63,7 +63,7 @@ function DesignGrid({ designs, heightPerWidth }: { designs: readonly Design[]; h
   return (
     <div className="templates-grid">
       {designs.map((design, index) => (
-        <DesignThumbnail key={`${design.id}-${index}`} design={design} width={cell} height={Math.round(cell * heightPerWidth)} withOptions />
+        <DesignThumbnail key={`${design.id}-${index}`} design={design} width={cell} height={Math.round(cell * heightPerWidth)} withOptions whenNearScreen />
       ))}
     </div>
   );

@@ -47,7 +47,7 @@ export function MyGrid({ state, items, label }: { state: MyDesignsState; items: 
       {items.map((item) => (
         <li key={item.key} className="projects-tile">
           <button type="button" className="projects-tile-open" aria-label={item.label} onClick={item.onOpen} disabled={!item.onOpen}>
-            <NetworkImageContainer address={item.address} height={side} width={side} radius={8} />
+            <NetworkImageContainer address={item.address} height={side} width={side} radius={8} whenNearScreen />
           </button>
           <button
             type="button"

@@ -1,0 +1,68 @@
+import type { Locator, Page, Route } from '@playwright/test';
+import { currentPage, expect, seedPreferences, test } from './fixtures';
+
+// Lists drawn whole can be long: a tile's picture is asked for only once it comes near the screen.
+
+const COUNT = 400;
+const pictureName = (i: number) => `long-list-${i}.png`;
+
+/** The service's own reply for the call, with its list replaced by `COUNT` made-up items. */
+async function longReply(route: Route, key: string, item: (i: number) => Record<string, string>) {
+  const response = await route.fetch();
+  const body = JSON.parse(await response.text());
+  body[key] = Array.from({ length: COUNT }, (_, i) => ({ ...body[key][0], ...item(i) }));
+  await route.fulfill({ response, body: JSON.stringify(body) });
+}
+
+/** The indexes of the made-up pictures the page asked for. */
+function askedPictures(page: Page): Set<number> {
+  const asked = new Set<number>();
+  page.on('request', (request) => {
+    const match = /long-list-(\d+)\.png/.exec(decodeURIComponent(request.url()));
+    if (match) asked.add(Number(match[1]));
+  });
+  return asked;
+}
+
+const lists: Array<{ name: string; mode: (url: URL) => boolean; key: string; item: (i: number) => Record<string, string>; open: (page: Page) => Promise<Locator> }> = [
+  {
+    name: 'the templates grid',
+    mode: (url) => url.searchParams.get('mode') === 'designsincategory' && url.searchParams.get('Quality') === '10',
+    key: 'products',
+    item: (i) => ({ id: String(900000 + i), picture: pictureName(i), title: `Long list ${i}` }),
+    async open(page) {
+      await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Templates' }).click();
+      return page.getByRole('region', { name: 'Templates', exact: true }).locator('.templates-grid .design-thumbnail');
+    },
+  },
+  {
+    name: 'My Templates',
+    mode: (url) => url.searchParams.get('mode') === 'getMyDesigns',
+    key: 'myphotos',
+    item: (i) => ({ id: String(900000 + i), picture: pictureName(i), title: `Long list ${i}` }),
+    async open(page) {
+      await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Projects' }).click();
+      return page.getByRole('list', { name: 'My Templates' }).getByRole('listitem');
+    },
+  },
+];
+
+for (const list of lists) {
+  test(`${list.name} with ${COUNT} items asks only for the pictures near the screen`, async ({ page }) => {
+    await page.route((url) => list.mode(url), (route) => longReply(route, list.key, list.item));
+    const asked = askedPictures(page);
+    await seedPreferences(page, { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId: '900000007', userName: 'Hana Hands' });
+    await page.goto('/home');
+    await expect(currentPage(page).getByRole('region', { name: 'Home', exact: true }).getByRole('heading', { name: 'Featured' })).toBeVisible();
+    const tiles = await list.open(page);
+    await expect(tiles).toHaveCount(COUNT);
+    await expect.poll(() => asked.has(0)).toBe(true);
+    // The feed's latest works and the grid ask for the first screenfuls, and not for the rest.
+    await expect(tiles.first().locator('.network-image-loading')).toHaveCount(0);
+    expect(asked.size).toBeLessThan(COUNT / 4);
+
+    await tiles.last().scrollIntoViewIfNeeded();
+    await expect.poll(() => asked.has(COUNT - 1)).toBe(true);
+    await expect(tiles.last().locator('.network-image-loading')).toHaveCount(0);
+  });
+}
