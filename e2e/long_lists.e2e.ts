@@ -66,3 +66,36 @@ for (const list of lists) {
     await expect(tiles.last().locator('.network-image-loading')).toHaveCount(0);
   });
 }
+
+test('a feed of 60 index categories asks only for the pictures of the rows near the screen', async ({ page }) => {
+  const ROWS = 60;
+  await page.route((url) => url.searchParams.get('mode') === 'indexcategories', async (route) => {
+    const response = await route.fetch();
+    const body = JSON.parse(await response.text());
+    body.index_categories = Array.from({ length: ROWS }, (_, i) => ({ ...body.index_categories[0], id: String(800000 + i), name: `Row ${i}` }));
+    await route.fulfill({ response, body: JSON.stringify(body) });
+  });
+  let rowsFetched = 0;
+  await page.route((url) => url.searchParams.get('mode') === 'designsincategory' && url.searchParams.get('page') === '1' && !url.searchParams.has('Quality'), async (route) => {
+    const row = rowsFetched++;
+    const response = await route.fetch();
+    const body = JSON.parse(await response.text());
+    body.products = body.products.map((design: Record<string, string>, i: number) => ({ ...design, id: `${row}-${i}`, picture: pictureName(row * 100 + i) }));
+    await route.fulfill({ response, body: JSON.stringify(body) });
+  });
+  const asked = askedPictures(page);
+  await seedPreferences(page, { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId: '900000007', userName: 'Hana Hands' });
+  await page.goto('/home');
+  const home = currentPage(page).getByRole('region', { name: 'Home', exact: true });
+  await expect(home.getByRole('heading', { name: `Row ${ROWS - 1}` })).toBeVisible();
+  await expect.poll(() => rowsFetched).toBe(ROWS);
+  const lastRow = home.getByRole('region', { name: `Row ${ROWS - 1}` });
+  await expect(lastRow.locator('.design-thumbnail').first()).toBeAttached();
+  await expect(home.getByRole('region', { name: 'Row 0' }).locator('.network-image').first()).not.toHaveClass(/network-image-loading/);
+  expect(asked.size).toBeLessThan(ROWS * 2);
+
+  const lastRowFirst = Number(/long-list-(\d+)/.exec((await lastRow.locator('[data-address]').first().getAttribute('data-address')) ?? '')?.[1]);
+  expect(asked.has(lastRowFirst)).toBe(false);
+  await lastRow.scrollIntoViewIfNeeded();
+  await expect.poll(() => asked.has(lastRowFirst)).toBe(true);
+});

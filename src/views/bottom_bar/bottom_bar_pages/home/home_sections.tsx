@@ -145,7 +145,8 @@ export function RecentTemplates({ designs }: { designs: readonly Design[] }) {
 
 /**
  * One row per index category, each fetched on its own (the row cache answers after the first time).
- * Until `drawRows`, each row loads but keeps its placeholder, in the same box.
+ * Until `drawRows`, each row loads but keeps its placeholder, in the same box. A catalogue can
+ * have many rows: their pictures are asked for as they come near the screen.
  */
 export function IndexCategoryTemplates({ categories, drawRows }: { categories: readonly Category[]; drawRows: boolean }) {
   return (
@@ -175,7 +176,7 @@ function IndexCategorySection({ category, position, drawRow }: { category: Categ
       <CategoryHeader title={name} onSeeAll={() => push(allIndexDesignsPath(slug ?? '', parentSlug ?? '', name))} />
       <div className={`home-row square-row${loaded ? '' : ' pulse-group'}`} aria-busy={loaded ? undefined : true}>
         {loaded
-          ? loaded.designs.map((design, index) => <DesignThumbnail key={`${design.id}-${index}`} design={design} height={SQUARE} width={SQUARE} />)
+          ? loaded.designs.map((design, index) => <DesignThumbnail key={`${design.id}-${index}`} design={design} height={SQUARE} width={SQUARE} whenNearScreen />)
           : Array.from({ length: 8 }, (_, i) => <div key={i} className="pulse-block" style={{ height: SQUARE, width: SQUARE, borderRadius: 8 }} />)}
       </div>
     </section>
