@@ -24,6 +24,12 @@ function askedPictures(page: Page): Set<number> {
   return asked;
 }
 
+async function openTab(page: Page, tab: string) {
+  await page.goto('/home');
+  await expect(currentPage(page).getByRole('region', { name: 'Home', exact: true }).getByRole('heading', { name: 'Featured' })).toBeVisible();
+  await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: tab }).click();
+}
+
 const lists: Array<{ name: string; mode: (url: URL) => boolean; key: string; item: (i: number) => Record<string, string>; open: (page: Page) => Promise<Locator> }> = [
   {
     name: 'the templates grid',
@@ -31,7 +37,7 @@ const lists: Array<{ name: string; mode: (url: URL) => boolean; key: string; ite
     key: 'products',
     item: (i) => ({ id: String(900000 + i), picture: pictureName(i), title: `Long list ${i}` }),
     async open(page) {
-      await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Templates' }).click();
+      await openTab(page, 'Templates');
       return page.getByRole('region', { name: 'Templates', exact: true }).locator('.templates-grid .design-thumbnail');
     },
   },
@@ -41,8 +47,20 @@ const lists: Array<{ name: string; mode: (url: URL) => boolean; key: string; ite
     key: 'myphotos',
     item: (i) => ({ id: String(900000 + i), picture: pictureName(i), title: `Long list ${i}` }),
     async open(page) {
-      await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Projects' }).click();
+      await openTab(page, 'Projects');
       return page.getByRole('list', { name: 'My Templates' }).getByRole('listitem');
+    },
+  },
+  {
+    name: 'a prompt category',
+    mode: (url) => url.pathname.startsWith('/i/prompt/') && url.searchParams.get('mode') === 'categoryView',
+    key: 'posts',
+    item: (i) => ({ id: String(900000 + i), image_default: `uploads/prompts/${pictureName(i)}`, title: `Long list ${i}` }),
+    async open(page) {
+      await page.goto('/mervix');
+      const library = currentPage(page);
+      await library.getByRole('group', { name: 'Prompt categories' }).getByRole('button', { name: 'Events', exact: true }).click();
+      return library.getByRole('list', { name: 'Prompts' }).getByRole('listitem');
     },
   },
 ];
@@ -52,12 +70,10 @@ for (const list of lists) {
     await page.route((url) => list.mode(url), (route) => longReply(route, list.key, list.item));
     const asked = askedPictures(page);
     await seedPreferences(page, { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId: '900000007', userName: 'Hana Hands' });
-    await page.goto('/home');
-    await expect(currentPage(page).getByRole('region', { name: 'Home', exact: true }).getByRole('heading', { name: 'Featured' })).toBeVisible();
     const tiles = await list.open(page);
     await expect(tiles).toHaveCount(COUNT);
     await expect.poll(() => asked.has(0)).toBe(true);
-    // The feed's latest works and the grid ask for the first screenfuls, and not for the rest.
+    // The lists on screen ask for their first screenfuls, and not for the rest.
     await expect(tiles.first().locator('.network-image-loading')).toHaveCount(0);
     expect(asked.size).toBeLessThan(COUNT / 4);
 

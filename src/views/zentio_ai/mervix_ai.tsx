@@ -35,7 +35,7 @@ function PromptTile({ post, size }: { post: Post; size: number }) {
   return (
     <div className="prompt-tile" role="listitem">
       {post.image_default ? (
-        <NetworkImageContainer address={promptPictureAddress(post.image_default)} height={size} width={size} radius={12} />
+        <NetworkImageContainer address={promptPictureAddress(post.image_default)} height={size} width={size} radius={12} whenNearScreen />
       ) : (
         <LocalImageContainer path="lib/assets/logo.jpeg" height={size} width={size} />
       )}
