@@ -56,7 +56,8 @@ export function PictureBox({ height, width, circle = false, border, radius = 0 }
  */
 export function NetworkImageContainer({ address, height, width, circle = false, border, radius = 0, alt = '', whenNearScreen = false }: NetworkImageContainerProps) {
   const box = useRef<HTMLDivElement>(null);
-  const near = useNearScreen(box, whenNearScreen);
+  // A picture already held in memory costs nothing to show: it is drawn at once, wherever it is.
+  const near = useNearScreen(box, whenNearScreen && pictureCache.peek(address)?.kind !== 'held');
   const picture = useCachedPicture(address, near);
   const src = picture && picture.kind !== 'failed' ? picture.src : null;
   const [drawn, setDrawn] = useState<{ src: string; status: Status }>();
@@ -109,15 +110,15 @@ function useNearScreen(box: RefObject<HTMLElement | null>, wait: boolean): boole
   const [near, setNear] = useState(!wait || typeof IntersectionObserver === 'undefined');
   useEffect(() => {
     const element = box.current;
-    if (near || !element) return;
+    if (near || !wait || !element) return;
     const options: IntersectionObserverInit & { scrollMargin: string } = { rootMargin: NEAR_MARGIN, scrollMargin: NEAR_MARGIN };
     const observer = new IntersectionObserver((entries) => {
       if (entries.some((entry) => entry.isIntersecting)) setNear(true);
     }, options);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [box, near]);
-  return near;
+  }, [box, near, wait]);
+  return near || !wait;
 }
 
 /** The picture for an address, held for as long as this element shows it; nothing until wanted. */
