@@ -306,6 +306,27 @@ test('the continue-work notification, when it comes due first, opens the first d
   await expect(editor(page).getByTestId('editor-user-id')).toHaveText(userId);
 });
 
+test('the continue-work notification tapped while the editor shows another design opens its own design there', async ({ page, request, standIn }) => {
+  const { userId, themeIds } = await accountWithWork(request, 2);
+  await standIn.faults({ path: `/i/?mode=featureddesigns&userid=${userId}`, delayMs: 3000 });
+  const notifications = await recordNotifications(page);
+  await openShell(page, userId);
+  await expect.poll(async () => (await notifications.list()).length).toBe(1);
+  // The older latest work, not the one the reminder names.
+  const works = currentPage(page).getByRole('region', { name: 'Your latest works' });
+  await works.locator('.recent-work-open').nth(1).click();
+  await expect(editor(page).getByTestId('editor-theme-id')).toHaveText(themeIds[0]);
+  await editor(page).getByRole('button', { name: 'Publish' }).click();
+  await expect(editor(page).getByText('Published to My Creations')).toBeVisible();
+
+  await notifications.tap(0);
+  await expect(editor(page).getByTestId('editor-theme-id')).toHaveText(themeIds[1]);
+  await expect(editor(page)).toHaveCount(1);
+  await expect(editor(page).getByRole('button', { name: 'Publish' })).toBeEnabled();
+  await closeEditor(page);
+  await expect(currentPage(page).getByRole('heading', { name: 'Featured' })).toBeVisible();
+});
+
 test('a day\'s slot stamped by a clock that was set ahead and put back shuts the notifications for one day only', async ({ page, request }) => {
   const { userId } = await accountWithWork(request, 1);
   const now = Date.now();

@@ -99,37 +99,50 @@ function BrowserEditorView({ origin, args, onClose }: { origin: string; args: Ed
 }
 
 // The editor that shows, or is on its way: one at a time, as the native editor covers the app.
-let shown = false;
+let current: { args: EditorArguments; show(args: EditorArguments): void } | null = null;
+
+const sameDesign = (a: EditorArguments, b: EditorArguments) => a.themeid === b.themeid && a.userid === b.userid;
 
 /**
  * Opens the editor over everything, as the native editor covers the app; resolves once it shows.
- * The back action closes it as it closes any overlay. A second tap while one is open opens nothing.
+ * The back action closes it as it closes any overlay. A second tap while one is open opens nothing;
+ * another design asked for meanwhile (a reminder tapped in the tray) takes the open editor's
+ * place, as a device opens its editor anew on it.
  */
 export async function openBrowserEditor(origin: string, args: EditorArguments): Promise<void> {
-  if (shown) return;
-  shown = true;
-  try {
-    await presentEditor(origin, args);
-  } catch (error) {
-    shown = false;
-    throw error;
+  if (current) {
+    if (!sameDesign(current.args, args)) current.show(args);
+    return;
   }
-}
-
-async function presentEditor(origin: string, args: EditorArguments): Promise<void> {
   defineCustomElement();
   const host = document.createElement('div');
   host.className = 'browser-editor-host';
   const root = createRoot(host);
-  const modal = await modalController.create({
-    component: host,
-    cssClass: 'browser-editor-modal',
-    htmlAttributes: { 'aria-label': 'Design editor' },
-  });
-  root.render(<BrowserEditorView origin={origin} args={args} onClose={() => void modal.dismiss()} />);
-  void modal.onDidDismiss().then(() => {
-    shown = false;
+  let modal: HTMLIonModalElement | null = null;
+  const editor = {
+    args,
+    show(next: EditorArguments) {
+      editor.args = next;
+      // A design of its own: nothing of the last one's publishing carries over.
+      root.render(<BrowserEditorView key={`${next.userid}/${next.themeid}`} origin={origin} args={next} onClose={() => void modal?.dismiss()} />);
+    },
+  };
+  current = editor;
+  try {
+    modal = await modalController.create({
+      component: host,
+      cssClass: 'browser-editor-modal',
+      htmlAttributes: { 'aria-label': 'Design editor' },
+    });
+    editor.show(editor.args);
+    void modal.onDidDismiss().then(() => {
+      current = null;
+      root.unmount();
+    });
+    await modal.present();
+  } catch (error) {
+    current = null;
     root.unmount();
-  });
-  await modal.present();
+    throw error;
+  }
 }
