@@ -488,3 +488,23 @@ test('each Projects page keeps its own place down the list: a swipe from far dow
   await expect.poll(scrollTop).toBe(farDown);
   await expect(templates.getByRole('listitem').last()).toBeInViewport();
 });
+
+test('pictures that did not come are asked for again when a pull reloads the lists, once the service has mended', async ({ page, request }) => {
+  const { userId } = await accountWithWork(request, 1, { publish: true });
+  let broken = true;
+  // A design's picture answers with an error status, a creation's with a web page in place of the picture.
+  await page.context().route(/taswira\.php/, (route) => {
+    if (!broken) return route.fallback();
+    if (route.request().url().includes('/uploads/raw/')) return route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>Sorry</body></html>' });
+    return route.fulfill({ status: 500, body: 'down' });
+  });
+  await openShell(page, userId);
+  const projects = await openProjects(page);
+  const pictures = projects.locator('.network-image');
+  for (const list of ['My Templates', 'My Creations']) await expect(projects.getByRole('list', { name: list }).getByLabel('Picture not available')).toHaveCount(1);
+
+  broken = false;
+  await projects.locator('ion-refresher').evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
+  await expect(projects.getByLabel('Picture not available')).toHaveCount(0);
+  await expect.poll(() => pictures.evaluateAll((boxes) => boxes.map((box) => (box.querySelector('img') as HTMLImageElement | null)?.naturalWidth ?? 0).every((width) => width > 0))).toBe(true);
+});

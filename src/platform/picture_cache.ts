@@ -38,6 +38,7 @@ export class PictureCache {
   private readonly users = new Map<string, number>();
   private readonly inFlight = new Map<string, Promise<Picture>>();
   private readonly readingAhead = new Map<string, Promise<void>>();
+  private readonly retryWatchers = new Set<() => void>();
 
   /** `source` is where the bytes come from: by default the disk and the network in this thread. */
   constructor(
@@ -115,6 +116,21 @@ export class PictureCache {
       this.memory.delete(key);
     }
     this.source.forget(key);
+  }
+
+  /**
+   * Has every element showing a picture that did not come (an error status, bytes that would not
+   * draw, a reply cut off) ask for it again.
+   */
+  retryFailed(): void {
+    for (const watcher of [...this.retryWatchers]) watcher();
+  }
+
+  /** Calls `watcher` on every `retryFailed` until the returned function is called. */
+  watchRetries(watcher: () => void): () => void {
+    const own = () => watcher();
+    this.retryWatchers.add(own);
+    return () => this.retryWatchers.delete(own);
   }
 
   /**

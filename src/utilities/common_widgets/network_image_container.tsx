@@ -58,14 +58,20 @@ export function NetworkImageContainer({ address, height, width, circle = false, 
   const box = useRef<HTMLDivElement>(null);
   // A picture already held in memory costs nothing to show: it is drawn at once, wherever it is.
   const near = useNearScreen(box, whenNearScreen && pictureCache.peek(address)?.kind !== 'held');
-  const picture = useCachedPicture(address, near);
+  // Counts the times a picture that did not come was asked for again.
+  const [attempt, setAttempt] = useState(0);
+  const picture = useCachedPicture(address, near, attempt);
   const src = picture && picture.kind !== 'failed' ? picture.src : null;
-  const [drawn, setDrawn] = useState<{ src: string; status: Status }>();
+  const [drawn, setDrawn] = useState<{ src: string; attempt: number; status: Status }>();
   let status: Status = 'loading';
   if (picture?.kind === 'failed') status = 'failed';
-  else if (src !== null && drawn?.src === src) status = drawn.status;
+  else if (src !== null && drawn?.src === src && drawn.attempt === attempt) status = drawn.status;
   // Bytes we already hold have arrived: drawing them at once spares a blank frame.
   else if (picture?.kind === 'held') status = 'loaded';
+  useEffect(() => {
+    if (status !== 'failed') return;
+    return pictureCache.watchRetries(() => setAttempt((count) => count + 1));
+  }, [status]);
   useEffect(() => {
     // A picture not yet asked for is nobody's to wait for.
     if (status !== 'loading' || !near) return;
@@ -87,13 +93,15 @@ export function NetworkImageContainer({ address, height, width, circle = false, 
         <IonIcon icon={alertCircleOutline} className="network-image-error" aria-label="Picture not available" />
       ) : src === null ? null : (
         <img
+          // A fresh element for each attempt, so the browser asks for an address again.
+          key={attempt}
           src={src}
           alt={alt}
           decoding="async"
           draggable={false}
-          onLoad={() => setDrawn({ src, status: 'loaded' })}
+          onLoad={() => setDrawn({ src, attempt, status: 'loaded' })}
           onError={() => {
-            setDrawn({ src, status: 'failed' });
+            setDrawn({ src, attempt, status: 'failed' });
             if (picture?.kind === 'held') pictureCache.forget(address);
           }}
         />
@@ -122,8 +130,8 @@ function useNearScreen(box: RefObject<HTMLElement | null>, wait: boolean): boole
 }
 
 /** The picture for an address, held for as long as this element shows it; nothing until wanted. */
-function useCachedPicture(address: string, wanted: boolean): Picture | undefined {
-  const [held, setHeld] = useState<{ address: string; picture: Picture }>();
+function useCachedPicture(address: string, wanted: boolean, attempt: number): Picture | undefined {
+  const [held, setHeld] = useState<{ address: string; attempt: number; picture: Picture }>();
   useEffect(() => {
     if (!wanted) return;
     let showing = true;
@@ -131,13 +139,13 @@ function useCachedPicture(address: string, wanted: boolean): Picture | undefined
     // pictures are on their way while the boxes are still being laid out.
     const hold: PictureHold = pictureCache.hold(address);
     void hold.picture.then((picture) => {
-      if (showing) setHeld({ address, picture });
+      if (showing) setHeld({ address, attempt, picture });
     });
     return () => {
       showing = false;
       hold.release();
     };
-  }, [address, wanted]);
+  }, [address, wanted, attempt]);
   if (!wanted) return undefined;
-  return held?.address === address ? held.picture : pictureCache.peek(address);
+  return held?.address === address && held.attempt === attempt ? held.picture : pictureCache.peek(address);
 }

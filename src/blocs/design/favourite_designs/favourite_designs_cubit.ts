@@ -12,7 +12,10 @@ export class FavouriteDesignsCubit extends Cubit<FavouriteDesignsState> {
   async getFavouriteDesigns(): Promise<void> {
     this.emit(new FavouriteDesignsLoading());
     try {
-      this.emit(new FavouriteDesignsLoaded(await new AppProviders().findAllFavouriteDesigns()));
+      const designs = await new AppProviders().findAllFavouriteDesigns();
+      // The grid stays through a reload: its pictures that did not come are asked for again.
+      new AppProviders().retryFailedPictures();
+      this.emit(new FavouriteDesignsLoaded(designs));
     } catch (error) {
       this.emit(new FavouriteDesignsError(failureText(error)));
     }

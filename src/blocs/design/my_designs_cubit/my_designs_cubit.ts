@@ -42,7 +42,10 @@ export class MyDesignsCubit extends Cubit<MyDesignsState> {
       // One after the other: the service sees the user's two lists asked in a fixed order.
       const designs = await providers.getMyDesigns();
       const creations = await providers.getMyCreations();
-      if (latest()) this.emit(new MyDesignsLoaded(designs, creations));
+      if (!latest()) return;
+      // The grid stays through a reload: its pictures that did not come are asked for again.
+      new AppProviders().retryFailedPictures();
+      this.emit(new MyDesignsLoaded(designs, creations));
     } catch (error) {
       if (latest()) this.emit(new MyDesignsError(failureText(error)));
     }

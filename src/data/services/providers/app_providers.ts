@@ -51,6 +51,9 @@ export class AppProviders {
   findAllFavouriteDesigns(): Promise<Design[]> {
     return new AppRepository().findAllFavouriteDesigns();
   }
+  retryFailedPictures(): void {
+    new AppRepository().retryFailedPictures();
+  }
   /** State holders may not reach a repository, so the favourites' delete comes through here too. */
   removeFromFavourite(id: string | null): Promise<boolean> {
     return new AppRepository().removeFromFavourite(id);

@@ -7,6 +7,7 @@ import { SharedPreferenceManager } from '../local_storage/shared_preference_mana
 import { orFailure } from '../network/service_call';
 import type { SqlConnection } from '../../../platform/sql_driver';
 import { deviceFilesOfPlatform } from '../../../platform/device_files';
+import { pictureCache } from '../../../platform/picture_cache';
 import { BasicClient, GeneralClient } from '../network/http_clients';
 import { debugLog } from '../network/debug_log';
 import { failureText, HttpStatusFailure } from '../network/failures';
@@ -91,6 +92,15 @@ export class AppRepository {
   /** True also when no favourite had that id. */
   removeFromFavourite(id: string | null): Promise<boolean> {
     return withDatabase('Error removing favourite design: ', false, (db) => stored(helper.removeFromFavourite(db, id)));
+  }
+
+  /**
+   * Has every picture on screen that did not come (an error status, bytes that would not draw, a
+   * reply cut off) asked for again: a list kept on screen through its reload would otherwise show
+   * such a picture broken until the screen closes, though the service has mended since.
+   */
+  retryFailedPictures(): void {
+    pictureCache.retryFailed();
   }
 
   /**
