@@ -80,6 +80,21 @@ for (const [where, workerStarts] of [
   });
 }
 
+test('a picture broken off part-way draws what came but is not kept, so the whole one the service sends later is', async ({ page, context, request, baseURL }) => {
+  const address = `${baseURL!}/taswira.php?width=300&quality=70&image=/v/uploads/gallery/design-1001.png`;
+  const whole = await (await request.get(address)).body();
+  // A reply sent without a length and cut off: it comes as a whole reply of half the bytes.
+  await context.route(address, (route) => route.fulfill({ status: 200, contentType: 'image/jpeg', body: whole.subarray(0, whole.length / 2) }));
+  await page.goto(withPictures(address));
+  await expectDrawn(page, 1);
+
+  await context.unroute(address);
+  await page.goto(withPictures(address));
+  await expectDrawn(page, 1);
+  const kept = () => page.evaluate(async (key) => (await (await (await caches.open('pictures')).match(key))?.arrayBuffer())?.byteLength, address);
+  await expect.poll(kept).toBe(whole.length);
+});
+
 test('the disk cache drops the least recently shown pictures first, by count and by size, and keeps its order across a restart', async ({
   page,
   request,

@@ -72,6 +72,9 @@ export class DirectPictureSource implements PictureSource {
     } catch {
       return { kind: 'address' };
     }
+    // Bytes that stop short of the picture's end draw with the rest left grey; kept, they would
+    // draw so for good. The <img> shows what the address gives, and the next showing asks again.
+    if (!(await endsWhole(blob))) return { kind: 'address' };
     // The picture shows before it is written: a feed of fresh pictures must not wait on the disk.
     void disk?.store(key, blob, type);
     return { kind: 'url', url: URL.createObjectURL(blob), bytes: blob.size };
@@ -105,6 +108,33 @@ export class DirectPictureSource implements PictureSource {
     );
     return this.disk;
   }
+}
+
+// How far from the end a picture's closing mark is looked for: some encoders add bytes after it.
+const TAIL_BYTES = 4096;
+
+/**
+ * False for JPEG, PNG and WebP bytes that plainly stop short of their end: a reply the service
+ * broke off mid-picture still arrives as a whole reply when it was sent without a length (a
+ * resizer that failed half-way through its output). Other formats count as whole.
+ */
+export async function endsWhole(blob: Blob): Promise<boolean> {
+  const head = new Uint8Array(await blob.slice(0, 12).arrayBuffer());
+  const ascii = (bytes: Uint8Array) => String.fromCharCode(...bytes);
+  if (ascii(head.subarray(0, 4)) === 'RIFF' && ascii(head.subarray(8, 12)) === 'WEBP') {
+    // The RIFF header gives the length of all that follows its first 8 bytes.
+    return new DataView(head.buffer).getUint32(4, true) + 8 <= blob.size;
+  }
+  const isJpeg = head[0] === 0xff && head[1] === 0xd8;
+  const isPng = ascii(head.subarray(1, 4)) === 'PNG' && head[0] === 0x89;
+  if (!isJpeg && !isPng) return true;
+  const tail = new Uint8Array(await blob.slice(-TAIL_BYTES).arrayBuffer());
+  for (let at = tail.length - 2; at >= 0; at -= 1) {
+    // JPEG's end-of-image marker cannot occur inside its compressed data; PNG closes on its IEND chunk.
+    if (isJpeg && tail[at] === 0xff && tail[at + 1] === 0xd9) return true;
+    if (isPng && at + 4 <= tail.length && ascii(tail.subarray(at, at + 4)) === 'IEND') return true;
+  }
+  return false;
 }
 
 // A key under a reserved name, so it can never be a picture's address.
