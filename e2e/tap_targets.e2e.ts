@@ -157,3 +157,15 @@ test("a tap just beside the terms check box's small box ticks it", async ({ page
   await currentPage(page).getByRole('button', { name: 'Create account' }).click();
   await expect(currentPage(page).getByRole('heading', { name: 'Register' })).toBeVisible();
 });
+
+// A grid's cell on a 360 px phone, about 100 px wide, has room for its options button's whole 48 px
+// short of the cell's middle.
+test("on a 360 px phone, the options button of a template preview's similar design keeps a finger's 48 px square", async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await openAt(page, '/home');
+  await currentPage(page).getByRole('region', { name: 'Featured' }).getByRole('button', { name: /^Options for / }).first().click();
+  await page.locator('ion-modal[aria-label="Template options"]').getByRole('button', { name: 'Preview this design' }).click();
+  const similar = page.locator('ion-modal[aria-label="Template preview"]').getByRole('list', { name: 'More like this' });
+  const measured = await fingerSquare(similar.getByRole('button', { name: /^Options for / }).first());
+  expect(measured.corners).toEqual([true, true, true, true]);
+});
