@@ -115,3 +115,29 @@ test('a feed of 60 index categories asks only for the pictures of the rows near 
   await lastRow.scrollIntoViewIfNeeded();
   await expect.poll(() => asked.has(lastRowFirst)).toBe(true);
 });
+
+test('a tab drawn out of sight has the pictures of its first screenful ready in the first frame it shows', async ({ page }) => {
+  await seedPreferences(page, { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId: '900000007', userName: 'Hana Hands' });
+  await page.goto('/home');
+  await expect(currentPage(page).getByRole('region', { name: 'Home', exact: true }).getByRole('heading', { name: 'Featured' })).toBeVisible();
+  // The Templates tab is drawn behind the feed: its first tiles fetch their pictures meanwhile.
+  const tiles = page.locator('.shell-page-away .templates-grid .network-image');
+  const waiting = () => tiles.evaluateAll((boxes) => boxes.filter((box) => box.getBoundingClientRect().top < innerHeight && !box.classList.contains('network-image-loaded')).length);
+  await expect(tiles.first()).toBeAttached();
+  await expect.poll(waiting).toBe(0);
+
+  const blankInFirstFrame = page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const look = () => {
+          const grid = document.querySelector('.templates-grid');
+          if (!grid || grid.closest('.shell-page-away')) return void requestAnimationFrame(look);
+          const inSight = [...grid.querySelectorAll('.network-image')].filter((box) => box.getBoundingClientRect().top < innerHeight);
+          resolve(inSight.filter((box) => !box.classList.contains('network-image-loaded')).length);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+  await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Templates' }).click();
+  expect(await blankInFirstFrame).toBe(0);
+});

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { pictureCache, type Picture, type PictureHold } from '../../platform/picture_cache';
 import './common_widgets.css';
 
@@ -113,9 +113,27 @@ export function NetworkImageContainer({ address, height, width, circle = false, 
 // How far out of sight a box counts as near: a screenful ahead, in its own scrolling list too.
 const NEAR_MARGIN = '100%';
 
+/**
+ * Whether a box just laid out is within a screen of sight, as the observer below would say a frame
+ * later. A box in a tab kept out of sight counts by where it will be: its tab shown, it draws at once.
+ */
+function withinAScreen(element: HTMLElement): boolean {
+  const box = element.getBoundingClientRect();
+  // Not laid out at all (no display): the observer answers once it is.
+  if (box.width === 0 && box.height === 0) return false;
+  const { innerWidth: width, innerHeight: height } = window;
+  return box.bottom >= -height && box.top <= 2 * height && box.right >= -width && box.left <= 2 * width;
+}
+
 /** True once the box has come near the screen (at once when not asked to wait), and from then on. */
 function useNearScreen(box: RefObject<HTMLElement | null>, wait: boolean): boolean {
   const [near, setNear] = useState(!wait || typeof IntersectionObserver === 'undefined');
+  // The first screenful asks before its first paint: waiting for the observer cost it a blank frame
+  // or more, and a tab drawn out of sight would only ask once shown.
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!near && wait && element && withinAScreen(element)) setNear(true);
+  }, [box, near, wait]);
   useEffect(() => {
     const element = box.current;
     if (near || !wait || !element) return;
