@@ -61,3 +61,38 @@ test('the hero carousel holds still while the keyboard is on it, and moves on on
   await page.clock.runFor(11_000);
   await expect.poll(shown).not.toBe(first);
 });
+
+test('the hero carousel stands still while nobody can see it, and moves on a quiet spell after it is seen again', async ({ page }) => {
+  await seedPreferences(page, { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId: '900000007' });
+  await page.clock.install();
+  await page.goto('/home');
+  const hero = currentPage(page).locator('.hero-slider .carousel');
+  await expect(hero.locator('.carousel-slide-current img')).toBeVisible();
+  const place = () => hero.evaluate((element) => element.scrollLeft);
+  const first = await place();
+  const tabs = page.getByRole('navigation', { name: 'Tabs' });
+
+  // On another tab the home page is kept drawn out of sight: its carousel does not scroll there.
+  await tabs.getByRole('button', { name: 'Templates' }).click();
+  await page.clock.runFor(35_000);
+  expect(await place()).toBe(first);
+  await tabs.getByRole('button', { name: 'Home' }).click();
+
+  // Nor while the app is in the background.
+  const setHidden = (hidden: boolean) =>
+    page.evaluate((away) => {
+      Object.defineProperty(document, 'visibilityState', { value: away ? 'hidden' : 'visible', configurable: true });
+      Object.defineProperty(document, 'hidden', { value: away, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+  await setHidden(true);
+  await page.clock.runFor(35_000);
+  expect(await place()).toBe(first);
+
+  // Seen again, it waits a whole spell before the next slide.
+  await setHidden(false);
+  await page.clock.runFor(8_000);
+  expect(await place()).toBe(first);
+  await page.clock.runFor(3_000);
+  await expect.poll(place).not.toBe(first);
+});

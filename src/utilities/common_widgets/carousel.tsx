@@ -216,16 +216,40 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
     if (!(slide && focusFirstControl(slide, { preventScroll: true })) && element.tabIndex >= 0) element.focus({ preventScroll: true });
   }, [current]);
 
-  // Autoplay: the next slide after each quiet spell. A hidden page, a carousel out of view, or
-  // one held by the focus, a mouse or a finger does not move; it waits again.
+  // Whether anyone can see the carousel: the page is shown and some of it is in view (not scrolled
+  // away, nor on a page kept drawn out of sight). Unseen, the autoplay sets no timer at all.
+  const [seen, setSeen] = useState(true);
   useEffect(() => {
-    if (!autoplayMs || slides.length < 2 || paused) return;
+    const element = scroller.current;
+    if (!autoplayMs || !element) return;
+    let inView = true;
+    const update = () => setSeen(inView && !document.hidden);
+    const observer =
+      typeof IntersectionObserver === 'function'
+        ? new IntersectionObserver((entries) => {
+            inView = entries[entries.length - 1].isIntersecting;
+            update();
+          })
+        : null;
+    observer?.observe(element);
+    document.addEventListener('visibilitychange', update);
+    update();
+    return () => {
+      observer?.disconnect();
+      document.removeEventListener('visibilitychange', update);
+    };
+  }, [autoplayMs]);
+
+  // Autoplay: the next slide after each quiet spell, which starts again whenever the carousel
+  // comes back into sight. One held by the focus, a mouse or a finger does not move; it waits again.
+  useEffect(() => {
+    if (!autoplayMs || slides.length < 2 || paused || !seen) return;
     const timer = setTimeout(() => {
       if (document.hidden || pageWidth() === 0 || holds.current.size > 0) setRestarts((count) => count + 1);
       else moveTo(layout.nextPosition(currentRef.current), transitionMs);
     }, autoplayMs);
     return () => clearTimeout(timer);
-  }, [autoplayMs, current, layout, moveTo, pageWidth, slides.length, transitionMs, restarts, paused]);
+  }, [autoplayMs, current, layout, moveTo, pageWidth, slides.length, transitionMs, restarts, paused, seen]);
 
   const scrolling = (
     <div
