@@ -360,3 +360,29 @@ for (const width of [280, 360]) {
     expect(cut).toEqual([]);
   });
 }
+
+test('the colours page spins only in view: the pages before it stand still while the user fills them', async ({ page, request, standIn }) => {
+  const userId = await freshAccount(page, request, { emitionTitle: 'bold', emitionInterest: '2' });
+  // Every animation running, those inside components' own trees included.
+  const running = () =>
+    page.evaluate(() => {
+      const roots: Array<Document | ShadowRoot> = [document];
+      for (const element of document.querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
+      return roots.flatMap((root) => root.getAnimations()).filter((animation) => animation.playState === 'running').length;
+    });
+  await page.goto('/onboarding_details_page');
+  await expect(shownPage(page, 'Details').getByRole('textbox', { name: 'Business' })).toBeVisible();
+  // The colours of no emotion yet: their page waits with its spinner, out of view.
+  await expect(page.getByRole('progressbar', { name: 'Loading colors' })).toBeAttached();
+  await expect.poll(running).toBe(0);
+  await fillDetails(page);
+  await shownPage(page, 'Details').getByRole('button', { name: 'Next' }).click();
+  await expect(currentStep(page)).toHaveText('My Brand');
+  await expect.poll(running).toBe(0);
+  // In view while the colours load, it turns.
+  await standIn.faults({ path: `/TheZentioZ/mode.php?mode=addEmotion&userid=${userId}&title=bold`, delayMs: 3000 });
+  await shownPage(page, 'My Brand').getByRole('button', { name: 'Next' }).click();
+  await expect(currentStep(page)).toHaveText('Brand Colors');
+  await expect(shownPage(page, 'Brand Colors').getByRole('progressbar', { name: 'Loading colors' })).toBeVisible();
+  await expect.poll(running).toBeGreaterThan(0);
+});

@@ -53,7 +53,7 @@ export default function OnBoardingDetailsPage() {
   const pages = [
     <BrandDetails key="details" {...pageProps} />,
     <BrandEmotions key="emotions" {...pageProps} colors={colors} />,
-    <BrandColors key="colors" {...pageProps} colors={colors} />,
+    <BrandColors key="colors" {...pageProps} colors={colors} inView={page === 2} />,
     <BrandFonts key="fonts" {...pageProps} />,
   ];
 

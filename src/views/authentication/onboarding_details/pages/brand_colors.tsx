@@ -18,8 +18,11 @@ export function paintOf(value: string | null): string {
 
 const onlyLoaded = (_previous: BrandColorsState, next: BrandColorsState) => next instanceof BrandColorsLoaded;
 
-/** Page 2: the colour set of the brand, from those the service proposed for its emotion. */
-export function BrandColors({ colors, ...props }: WizardPageProps & { colors: BrandColorsCubit }) {
+/**
+ * Page 2: the colour set of the brand, from those the service proposed for its emotion. Its
+ * spinner turns only while the page is in view: the pages before it would otherwise pay for it.
+ */
+export function BrandColors({ colors, inView, ...props }: WizardPageProps & { colors: BrandColorsCubit; inView: boolean }) {
   const choice = useLocalHolder(() => new DropdownCubit());
   const choiceState = useBlocState(choice);
   const chosen = choiceState instanceof DropdownValue ? choiceState.value : null;
@@ -55,7 +58,7 @@ export function BrandColors({ colors, ...props }: WizardPageProps & { colors: Br
           </div>
         ) : (
           <div className="wizard-spinner">
-            <IonSpinner name="circular" color="primary" paused={prefersReducedMotion()} aria-label="Loading colors" />
+            <IonSpinner name="circular" color="primary" paused={!inView || prefersReducedMotion()} aria-label="Loading colors" />
           </div>
         )}
       </div>
