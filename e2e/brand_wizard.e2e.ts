@@ -191,6 +191,22 @@ test('a first pass through the wizard: emotion, colours, fonts, then the app res
   await expect(page).toHaveURL(/\/home$/);
 });
 
+test("a page's \"please select\" snackbar goes once the choice is made and the wizard moves on", async ({ page, request }) => {
+  await freshAccount(page, request);
+  await page.goto('/onboarding_details_page');
+  await fillDetails(page);
+  await shownPage(page, 'Details').getByRole('button', { name: 'Next' }).click();
+  const emotions = shownPage(page, 'My Brand');
+  await emotions.getByRole('button', { name: 'Next' }).click();
+  const snackbar = page.locator('ion-toast').filter({ hasText: 'Please select an emotion' });
+  await expect(snackbar).toBeVisible();
+  await emotions.getByRole('button', { name: 'trust', exact: true }).click();
+  await emotions.getByRole('button', { name: 'Next' }).click();
+  await expect(currentStep(page)).toHaveText('Brand Colors');
+  // Well within the snackbar's own three seconds.
+  await expect(snackbar).toHaveCount(0, { timeout: 1500 });
+});
+
 test('back to "My Brand" for another emotion: the colour sets of the one chosen before, late, do not replace its own', async ({ page, request, standIn }) => {
   const userId = await freshAccount(page, request, { emitionTitle: 'bold', emitionInterest: '2' });
   await page.goto('/onboarding_details_page');

@@ -34,19 +34,30 @@ export function prepareToastsOnInput(): void {
   addEventListener('keydown', prepare, true);
 }
 
+let shownRequest: ToastRequest | null = null;
+
+const hasClass = (request: ToastRequest, cssClass: string) => String(request.cssClass ?? '').split(' ').includes(cssClass);
+
 async function showNext(): Promise<void> {
   const next = busy ? undefined : waiting.shift();
   if (!next) return;
   busy = true;
+  shownRequest = next;
   try {
     await toastComponent();
     shown = await toastController.create(next);
+    // Taken back while its component was still on its way.
+    if (shownRequest !== next) {
+      shown.remove();
+      return;
+    }
     await shown.present();
     await shown.onDidDismiss();
   } catch {
     // Its component could not be fetched: the message is dropped, the queue goes on.
   } finally {
     shown = null;
+    shownRequest = null;
     busy = false;
     void showNext();
   }
@@ -65,4 +76,13 @@ export function replaceToast(request: ToastRequest): void {
   waiting.unshift(request);
   if (shown) void shown.dismiss();
   else void showNext();
+}
+
+/** Takes back the messages of one kind, showing or waiting: what they said no longer holds. */
+export function dismissToasts(cssClass: string): void {
+  for (let i = waiting.length - 1; i >= 0; i -= 1) if (hasClass(waiting[i], cssClass)) waiting.splice(i, 1);
+  if (shownRequest && hasClass(shownRequest, cssClass)) {
+    shownRequest = null;
+    if (shown) void shown.dismiss();
+  }
 }

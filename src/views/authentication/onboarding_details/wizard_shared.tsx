@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } 
 import type { TabControllerCubit } from '../../../blocs/minimal_functionality/tab_controller/tab_controller_cubit';
 import { TabChanged } from '../../../blocs/minimal_functionality/tab_controller/tab_controller_state';
 import { useBlocState } from '../../../blocs/react_bindings';
-import { replaceToast, showToast } from '../../../utilities/toast_queue';
+import { dismissToasts, replaceToast, showToast } from '../../../utilities/toast_queue';
 
 /** Moves the wizard's pages; each page gets it to move on or back. */
 export interface PageController {
@@ -19,6 +19,8 @@ export interface WizardPageProps {
 
 /** The arrows' move: the tab bar and the pages together. */
 export function moveTo({ controller, tabs }: WizardPageProps, index: number): void {
+  // A page's snackbar speaks of that page: it does not follow the user onto the next one.
+  dismissToasts('wizard-snackbar');
   tabs.changeTab(index);
   controller.animateToPage(index);
 }
