@@ -29,3 +29,18 @@ test("the tab bar's labels stay whole inside their tabs", async ({ page }) => {
     expect(text[1], name).toBeLessThanOrEqual(box[1]);
   }
 });
+
+test("Projects' page tabs wrap inside the screen and the page does not scroll sideways", async ({ page }) => {
+  await openLargeTextHome(page);
+  await currentPage(page).getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Projects' }).click();
+  const projects = currentPage(page).getByRole('region', { name: 'Projects' });
+  for (const name of ['My Templates', 'My Creations']) {
+    const { text } = await textAndBox(projects.getByRole('tab', { name }));
+    expect(text[1], name).toBeLessThanOrEqual(320);
+  }
+  const scroller = await currentPage(page).locator('ion-content.projects-page').evaluate((content) => {
+    const area = content.shadowRoot!.querySelector<HTMLElement>('.inner-scroll')!;
+    return { scrollWidth: area.scrollWidth, clientWidth: area.clientWidth };
+  });
+  expect(scroller.scrollWidth).toBeLessThanOrEqual(scroller.clientWidth);
+});
