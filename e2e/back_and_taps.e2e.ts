@@ -1,17 +1,9 @@
 import type { Page } from '@playwright/test';
 import { freshAccount } from './brand_wizard_steps';
-import { accountWithWork, currentPage, expect, modeRequests, seedPreferences, test } from './fixtures';
+import { accountWithWork, currentPage, expect, modeRequests, openHome, seedPreferences, test } from './fixtures';
 
 // The browser's Back is the phone's back action here: every test presses it as a user does.
 
-
-async function openHome(page: Page, userId = '900000007') {
-  await seedPreferences(page, { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId, userName: 'Hana Hands' });
-  await page.goto('/home');
-  const home = currentPage(page).getByRole('region', { name: 'Home', exact: true });
-  await expect(home.getByRole('heading', { name: 'Featured' })).toBeVisible();
-  return home;
-}
 
 const sheet = (page: Page, label: string) => page.locator(`ion-modal[aria-label="${label}"]`);
 const shownSheets = (page: Page, label: string) => page.locator(`ion-modal[aria-label="${label}"]:not(.overlay-hidden)`);

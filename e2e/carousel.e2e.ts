@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { currentPage, expect, seedPreferences, test } from './fixtures';
+import { currentPage, expect, seedPreferences, setPageHidden, test } from './fixtures';
 
 /** A swipe to the slide at `position` (in slide widths, copies included): the browser's own snapping settles it. */
 async function swipeTo(carousel: Locator, position: number) {
@@ -79,12 +79,7 @@ test('the hero carousel stands still while nobody can see it, and moves on a qui
   await tabs.getByRole('button', { name: 'Home' }).click();
 
   // Nor while the app is in the background.
-  const setHidden = (hidden: boolean) =>
-    page.evaluate((away) => {
-      Object.defineProperty(document, 'visibilityState', { value: away ? 'hidden' : 'visible', configurable: true });
-      Object.defineProperty(document, 'hidden', { value: away, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, hidden);
+  const setHidden = (hidden: boolean) => setPageHidden(page, hidden);
   await setHidden(true);
   await page.clock.runFor(35_000);
   expect(await place()).toBe(first);

@@ -64,6 +64,24 @@ export function currentPage(page: Page) {
 }
 
 /** The service calls of one mode that the page sends from now on, as they are sent. */
+/** The signed-in home feed, drawn from the stand-in: its region. */
+export async function openHome(page: Page, userId = '900000007') {
+  await seedPreferences(page, { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId, userName: 'Hana Hands' });
+  await page.goto('/home');
+  const home = currentPage(page).getByRole('region', { name: 'Home', exact: true });
+  await expect(home.getByRole('heading', { name: 'Featured' })).toBeVisible();
+  return home;
+}
+
+/** Sends the page to the background or brings it back, as a phone does to the app. */
+export async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((away) => {
+    Object.defineProperty(document, 'visibilityState', { value: away ? 'hidden' : 'visible', configurable: true });
+    Object.defineProperty(document, 'hidden', { value: away, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
 export function modeRequests(page: Page, mode: string): URL[] {
   const seen: URL[] = [];
   page.on('request', (request) => {

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { accountWithWork, currentPage, expect, modeRequests, recordNotifications, seedPreferences, test } from './fixtures';
+import { accountWithWork, currentPage, expect, modeRequests, recordNotifications, seedPreferences, setPageHidden, test } from './fixtures';
 
 async function openShell(page: Page, userId: string) {
   await seedPreferences(page, { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId, userName: 'Wren Maker' });
@@ -351,12 +351,7 @@ test('back on the feed after a day in the background, the day\'s design notifica
   await openShell(page, userId);
   await expect.poll(async () => (await notifications.list()).length).toBe(1);
   // The phone puts the app in the background, and the feed stays drawn as it was.
-  const setHidden = (hidden: boolean) =>
-    page.evaluate((away) => {
-      Object.defineProperty(document, 'visibilityState', { value: away ? 'hidden' : 'visible', configurable: true });
-      Object.defineProperty(document, 'hidden', { value: away, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, hidden);
+  const setHidden = (hidden: boolean) => setPageHidden(page, hidden);
   await setHidden(true);
   await page.clock.fastForward(25 * 3_600_000);
   await setHidden(false);

@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test';
-import { accountWithWork, currentPage, expect, recordNotifications, seedPreferences, test } from './fixtures';
+import { accountWithWork, currentPage, expect, openHome, recordNotifications, seedPreferences, test } from './fixtures';
 
 // Two things drawn over the screen at once: which shows on top, and what Back closes.
-
-async function openHome(page: Page) {
-  await seedPreferences(page, { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId: '900000007', userName: 'Hana Hands' });
-  await page.goto('/home');
-  const home = currentPage(page).getByRole('region', { name: 'Home', exact: true });
-  await expect(home.getByRole('heading', { name: 'Featured' })).toBeVisible();
-  return home;
-}
 
 const drawer = (page: Page) => page.locator('ion-menu');
 const drawerOpen = (page: Page) => drawer(page).evaluate((menu: HTMLIonMenuElement) => menu.isOpen());

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentPage, expect, seedPreferences, test } from './fixtures';
+import { expect, openHome, test } from './fixtures';
 
 // Driven as a phone is: a finger put down, moved in small steps and lifted.
 
@@ -14,14 +14,6 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
   if (stillMs) await page.waitForTimeout(stillMs);
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await touch.detach();
-}
-
-async function openHome(page: Page) {
-  await seedPreferences(page, { isOnBoarded: true, isLoggedIn: true, isDetailsBoarded: true, userId: '900000007', userName: 'Hana Hands' });
-  await page.goto('/home');
-  const home = currentPage(page).getByRole('region', { name: 'Home', exact: true });
-  await expect(home.getByRole('heading', { name: 'Featured' })).toBeVisible();
-  return home;
 }
 
 const drawerOpen = (page: Page) => page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement | null)?.isOpen() ?? false);
